@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  build: { target: 'es2022', reportCompressedSize: false, assetsInlineLimit: 2048 },
+  server: { port: 5173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    testTimeout: 15_000,
+  },
+});
