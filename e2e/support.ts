@@ -1,0 +1,100 @@
+// Shared set-up of the journeys: the sample service's controls, what the page logged,
+// and the phone services the web app hands to the device (tel:, sms:, wa.me, browser).
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  route: string;
+}
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: unknown; times?: number }
+  | { kind: 'html'; status?: number; body?: string; times?: number }
+  | { kind: 'empty'; status?: number; times?: number }
+  | { kind: 'drop'; times?: number }
+  | { kind: 'delay'; ms: number; times?: number }
+  | { kind: 'hang'; times?: number }
+  | { kind: 'shape'; body: unknown; times?: number };
+
+export interface SampleService {
+  requests(route?: string): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  fault(route: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+export interface Launched {
+  /** Addresses handed to the device: tel:, sms:, wa.me links, pages opened in the browser. */
+  urls(): Promise<string[]>;
+}
+
+interface Fixtures {
+  service: SampleService;
+  launched: Launched;
+  /** Console errors and uncaught exceptions of the page; checked empty after each test unless cleared. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({ request }, use) => {
+    const service: SampleService = {
+      requests: async (route) => {
+        const all = (await (await request.get('/__sample/requests')).json()) as RecordedRequest[];
+        return route ? all.filter((r) => r.route === route) : all;
+      },
+      clearRequests: async () => void (await request.delete('/__sample/requests')),
+      fault: async (route, fault) => void (await request.post('/__sample/faults', { data: { route, fault } })),
+      clearFaults: async () => void (await request.delete('/__sample/faults')),
+    };
+    await service.clearFaults();
+    await service.clearRequests();
+    await use(service);
+    await service.clearFaults();
+  },
+  launched: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __launched: string[] };
+      w.__launched = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (/^(tel|sms):/.test(this.href) || this.download) {
+          w.__launched.push(this.download ? `download:${this.download}` : this.href);
+          return;
+        }
+        click.call(this);
+      };
+      window.open = ((url?: string | URL) => {
+        w.__launched.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await use({ urls: () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched) });
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+    page.on('console', (m) => {
+      // The browser's own line for a failed request is the network's doing, not the page's.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+    });
+    await use(errors);
+    expect(errors, 'errors on the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Every request the page sent stayed on this machine. */
+export function trackOutsideRequests(page: Page): string[] {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!['http:', 'https:', 'ws:'].includes(url.protocol)) return;
+    if (!['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)) outside.push(r.url());
+  });
+  return outside;
+}

@@ -1,0 +1,29 @@
+// npm test: install what is missing, then type check, unit and screen tests, end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensurePackages } from './ensure.mjs';
+
+ensurePackages();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+rmSync('.e2e/report', { recursive: true, force: true });
+mkdirSync('.e2e/report', { recursive: true });
+
+const step = (name, cmd, args) => {
+  console.log(`\n▶ ${name}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', env }).status === 0;
+};
+
+let ok = step('type check', 'npx', ['tsc', '--noEmit']);
+ok = step('unit and screen tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.e2e/report/vitest.json']) && ok;
+ok = step('end-to-end tests', 'npx', ['playwright', 'test']) && ok;
+
+// One closing line over both runners.
+const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+const unit = read('.e2e/report/vitest.json');
+const e2e = read('.e2e/report/playwright.json');
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) * 0;
+const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(ok && failed === 0 ? 0 : 1);

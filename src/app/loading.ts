@@ -1,0 +1,18 @@
+import { loadingController } from '@ionic/core/components';
+
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+export interface LoadingIndicator {
+  /** The modal loading indicator with a message, until dismissed. */
+  present(message: string): Promise<LoadingHandle>;
+}
+
+export const ionicLoading: LoadingIndicator = {
+  async present(message) {
+    const loading = await loadingController.create({ message });
+    await loading.present();
+    return { dismiss: async () => void (await loading.dismiss()) };
+  },
+};

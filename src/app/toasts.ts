@@ -1,0 +1,29 @@
+import { toastController } from '@ionic/core/components';
+import { debug } from './debug';
+
+export interface ToastOptions {
+  /** Milliseconds; 3000 unless a screen says otherwise. */
+  duration?: number;
+  /** Adds a close button. */
+  closeButton?: boolean;
+  /** No "Dismissed toast" line when it goes. */
+  quiet?: boolean;
+}
+
+export interface Toasts {
+  /** A plain-text message at the bottom of the screen. */
+  show(message: string, options?: ToastOptions): Promise<void>;
+}
+
+export const ionicToasts: Toasts = {
+  async show(message, { duration = 3000, closeButton = false, quiet = false } = {}) {
+    const toast = await toastController.create({
+      message,
+      duration,
+      position: 'bottom',
+      buttons: closeButton ? [{ icon: 'close', role: 'cancel', side: 'end' }] : undefined,
+    });
+    if (!quiet) void toast.onDidDismiss().then(() => debug('Dismissed toast'));
+    await toast.present();
+  },
+};

@@ -1,0 +1,82 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { Page } from '../../app/page';
+
+/** Shown as a tab's root while that tab's screen is not part of the app yet. */
+@customElement('page-empty-root')
+export class EmptyRootPage extends Page {
+  override render() {
+    return html`<ion-content></ion-content>`;
+  }
+}
+
+interface TabRoots {
+  /** Builds the root screen named in the screen table, or nothing. */
+  create(name: string): Promise<HTMLElement | undefined>;
+}
+
+const tabs = [
+  { tab: 'home', label: 'Home', icon: 'home' },
+  { tab: 'saved', label: 'Saved', icon: 'heart' },
+] as const;
+
+/**
+ * The tab container: the bar at the top, one stack per tab, the bar hidden while a screen
+ * above a tab's root shows.
+ */
+@customElement('page-primary-tabs')
+export class PrimaryTabsPage extends Page {
+  readonly homeRoot = 'HomePage';
+  readonly savedRoot = 'SavedPage';
+
+  constructor(private readonly roots: TabRoots) {
+    super();
+  }
+
+  /** The stack of the selected tab. */
+  async currentStack(): Promise<HTMLIonNavElement | undefined> {
+    const selected = (await this.querySelector('ion-tabs')?.getSelected()) ?? 'home';
+    return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${selected}"]`) ?? undefined;
+  }
+
+  protected override firstUpdated(): void {
+    const bar = this.querySelector('ion-tab-bar')!;
+    for (const nav of this.querySelectorAll('ion-nav')) {
+      const sync = (page: Element) => {
+        if (page.parentElement === nav) bar.classList.toggle('tab-bar-hidden', page.classList.contains('can-go-back'));
+      };
+      // Stack events don't bubble, but a capturing listener on the stack sees them; Ionic sets
+      // `can-go-back` on the entering screen before ionViewWillEnter.
+      nav.addEventListener('ionViewWillEnter', (e) => sync(e.target as Element), { capture: true });
+      // A cancelled swipe-back fired ionViewWillEnter for the screen below: settle on the active one.
+      nav.addEventListener('ionNavDidChange', async () => {
+        const active = await nav.getActive();
+        if (active?.element) sync(active.element);
+      });
+    }
+    void this.mountRoots();
+  }
+
+  private async mountRoots(): Promise<void> {
+    const names = { home: this.homeRoot, saved: this.savedRoot };
+    await Promise.all(tabs.map(async ({ tab }) => {
+      const root = (await this.roots.create(names[tab])) ?? new EmptyRootPage();
+      const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
+      await nav.setRoot(root, { params: (root as Page).params });
+    }));
+  }
+
+  override render() {
+    return html`
+      <ion-tabs>
+        ${tabs.map((t) => html`<ion-tab tab=${t.tab}><ion-nav data-tab=${t.tab} animated></ion-nav></ion-tab>`)}
+        <ion-tab-bar slot="top" color="primary" selected-tab="home">
+          ${tabs.map((t) => html`
+            <ion-tab-button tab=${t.tab}>
+              <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
+              <ion-label>${t.label}</ion-label>
+            </ion-tab-button>`)}
+        </ion-tab-bar>
+      </ion-tabs>`;
+  }
+}
