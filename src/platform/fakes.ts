@@ -1,3 +1,4 @@
+import { WebSplashScreen, WebStatusBar } from './startup';
 import type {
   ContactCard,
   Contacts,
@@ -9,99 +10,63 @@ import type {
   ShareOptions,
   ShareSheet,
   SmsComposer,
-  SplashScreen,
-  StatusBar,
   SystemBrowser,
   WhatsApp,
 } from './types';
+
+// The web status bar and splash screen only record their calls, so they serve as their own fakes.
+export { WebStatusBar as FakeStatusBar, WebSplashScreen as FakeSplashScreen } from './startup';
 
 /** Records each call; rejects with an Error while `fail` is set. */
 export class FakeService {
   calls: unknown[][] = [];
   fail = false;
 
-  constructor(readonly name: string) {}
-
   protected record(args: unknown[]): Promise<void> {
     this.calls.push(args);
-    return this.fail ? Promise.reject(new Error(`${this.name} failed`)) : Promise.resolve();
+    return this.fail ? Promise.reject(new Error(`${this.constructor.name} failed`)) : Promise.resolve();
   }
 }
 
 export class FakeDialler extends FakeService implements Dialler {
-  constructor() {
-    super('dialler');
-  }
   call(number: string): Promise<void> {
     return this.record([number]);
   }
 }
 
 export class FakeSmsComposer extends FakeService implements SmsComposer {
-  constructor() {
-    super('sms');
-  }
   compose(number: string, body: string): Promise<void> {
     return this.record([number, body]);
   }
 }
 
 export class FakeShareSheet extends FakeService implements ShareSheet {
-  constructor() {
-    super('share');
-  }
   share(options: ShareOptions): Promise<void> {
     return this.record([options]);
   }
 }
 
 export class FakeWhatsApp extends FakeService implements WhatsApp {
-  constructor() {
-    super('whatsapp');
-  }
   chat(number: string, text: string): Promise<void> {
     return this.record([number, text]);
   }
 }
 
 export class FakeContacts extends FakeService implements Contacts {
-  constructor() {
-    super('contacts');
-  }
   save(contact: ContactCard): Promise<void> {
     return this.record([contact]);
   }
 }
 
 export class FakeSystemBrowser extends FakeService implements SystemBrowser {
-  constructor() {
-    super('browser');
-  }
   open(url: string): Promise<void> {
     return this.record([url]);
   }
 }
 
 export class FakePhotoViewer extends FakeService implements PhotoViewer {
-  constructor() {
-    super('photos');
-  }
   show(url: string): Promise<void> {
     return this.record([url]);
-  }
-}
-
-export class FakeStatusBar implements StatusBar {
-  calls: unknown[][] = [];
-  styleDefault(): void {
-    this.calls.push([]);
-  }
-}
-
-export class FakeSplashScreen implements SplashScreen {
-  calls: unknown[][] = [];
-  hide(): void {
-    this.calls.push([]);
   }
 }
 
@@ -131,10 +96,6 @@ export class FakePlatformReady implements PlatformReady {
 export class FakeKeyValueStore extends FakeService implements KeyValueStore {
   readonly entries = new Map<string, string>();
 
-  constructor() {
-    super('store');
-  }
-
   ready(): Promise<void> {
     return this.record(['ready']);
   }
@@ -157,8 +118,8 @@ export class FakeKeyValueStore extends FakeService implements KeyValueStore {
 
 export interface FakePlatform extends Platform {
   ready: FakePlatformReady;
-  statusBar: FakeStatusBar;
-  splash: FakeSplashScreen;
+  statusBar: WebStatusBar;
+  splash: WebSplashScreen;
   dialler: FakeDialler;
   sms: FakeSmsComposer;
   share: FakeShareSheet;
@@ -172,8 +133,8 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   return {
     ready: new FakePlatformReady(),
-    statusBar: new FakeStatusBar(),
-    splash: new FakeSplashScreen(),
+    statusBar: new WebStatusBar(),
+    splash: new WebSplashScreen(),
     dialler: new FakeDialler(),
     sms: new FakeSmsComposer(),
     share: new FakeShareSheet(),

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebKeyValueStore } from './store';
+
+let dbCount = 0;
+const freshStore = () => new WebKeyValueStore(`test-${++dbCount}`, 'saved');
+
+async function contents(store: WebKeyValueStore): Promise<Record<string, string>> {
+  const seen: Record<string, string> = {};
+  await store.forEach((value, key) => (seen[key] = value));
+  return seen;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('on-device store', () => {
+  it('keeps, walks and removes entries across instances', async () => {
+    const store = freshStore();
+    await store.ready();
+    await store.set('listing42', '{"listingid":"42"}');
+    await store.set('search7', '{"searchid":"7"}');
+    await store.set('listing42', '{"listingid":"42","title":"B"}');
+    await store.remove('search7');
+    await store.remove('never-there');
+    const reopened = new WebKeyValueStore(`test-${dbCount}`, 'saved');
+    expect(await contents(reopened)).toEqual({ listing42: '{"listingid":"42","title":"B"}' });
+  });
+
+  it('rejects every call when IndexedDB cannot open', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const store = freshStore();
+    await expect(store.ready()).rejects.toThrow('blocked');
+    await expect(store.set('k', 'v')).rejects.toThrow('blocked');
+    await expect(store.forEach(() => undefined)).rejects.toThrow('blocked');
+  });
+
+  it('rejects a write the database refuses (full disk) and keeps what was there', async () => {
+    const store = freshStore();
+    await store.set('listing1', 'kept');
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(store.set('listing1', 'lost')).rejects.toThrow('full');
+    vi.restoreAllMocks();
+    expect(await contents(store)).toEqual({ listing1: 'kept' });
+  });
+});
