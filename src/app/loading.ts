@@ -1,4 +1,5 @@
 import { loadingController } from '@ionic/core/components';
+import { defineOverlay } from './overlay-elements';
 
 export interface LoadingHandle {
   dismiss(): Promise<void>;
@@ -11,6 +12,7 @@ export interface LoadingIndicator {
 
 export const ionicLoading: LoadingIndicator = {
   async present(message) {
+    await defineOverlay('loading');
     const loading = await loadingController.create({ message });
     await loading.present();
     return { dismiss: async () => void (await loading.dismiss()) };

@@ -1,6 +1,7 @@
 import { modalController, popoverController } from '@ionic/core/components';
+import { defineOverlay } from './overlay-elements';
 import { DONE, type Page, type PageClass } from './page';
-import type { ScreenEntry, ScreenModule } from './screens';
+import type { ScreenEntry } from './screens';
 import type { AppServices } from './services';
 import type { MenuEvent, DialogResult } from '../providers/records';
 
@@ -17,6 +18,9 @@ export interface Navigation {
 }
 
 export type { MenuEvent, DialogResult };
+
+let contentReady: Promise<void> | undefined;
+const contentElements = () => (contentReady ??= import('./ionic-content').then((m) => m.defineContentElements()));
 
 /** The screen table, searched by name or by the element a class is defined as. */
 export class ScreenRegistry {
@@ -40,7 +44,7 @@ export class ScreenRegistry {
       console.error(`Cannot open ${typeof screen === 'string' ? screen : screen.name}: not in the screen table`);
       return undefined;
     }
-    const module: ScreenModule = await entry.load();
+    const [module] = await Promise.all([entry.load(), entry.kind === 'root' && entry.name === 'PrimaryTabsPage' ? undefined : contentElements()]);
     const page = module.create(services);
     page.params = params;
     return page;
@@ -71,6 +75,7 @@ export class IonicNavigation implements Navigation {
   async modal<R = DialogResult>(screen: ScreenRef, params: object = {}): Promise<R | undefined> {
     const page = await this.registry.create(screen, this.services(), params);
     if (!page) return undefined;
+    await defineOverlay('modal');
     const modal = await modalController.create({ component: page, componentProps: { params } });
     await modal.present();
     page.overlayPresented();
@@ -81,6 +86,7 @@ export class IonicNavigation implements Navigation {
   async popover(screen: ScreenRef, event: Event): Promise<MenuEvent | undefined> {
     const page = await this.registry.create(screen, this.services());
     if (!page) return undefined;
+    await defineOverlay('popover');
     const popover = await popoverController.create({ component: page, event });
     await popover.present();
     page.overlayPresented();

@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { debug } from './debug';
+import { defineOverlay } from './overlay-elements';
 
 export interface ToastOptions {
   /** Milliseconds; 3000 unless a screen says otherwise. */
@@ -17,6 +18,7 @@ export interface Toasts {
 
 export const ionicToasts: Toasts = {
   async show(message, { duration = 3000, closeButton = false, quiet = false } = {}) {
+    await defineOverlay('toast');
     const toast = await toastController.create({
       message,
       duration,

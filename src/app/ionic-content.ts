@@ -1,0 +1,28 @@
+// The content elements of the screens (lists, cards, grids, the search bar…), defined before the
+// first screen that is not the shell is built; a chunk of its own, apart from the shell's.
+import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
+import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as grid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as row } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as col } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as card } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as cardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as cardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as cardSubtitle } from '@ionic/core/components/ion-card-subtitle.js';
+import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as thumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { defineCustomElement as avatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as text } from '@ionic/core/components/ion-text.js';
+import { defineCustomElement as chip } from '@ionic/core/components/ion-chip.js';
+
+export function defineContentElements(): void {
+  for (const define of [
+    backButton, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
+    cardContent, thumbnail, avatar, badge, text, chip,
+  ]) define();
+}

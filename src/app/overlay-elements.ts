@@ -1,0 +1,18 @@
+// Overlay elements are defined on first use, so their code stays out of the first bundle.
+const loaders = {
+  modal: () => import('@ionic/core/components/ion-modal.js'),
+  popover: () => import('@ionic/core/components/ion-popover.js'),
+  toast: () => import('@ionic/core/components/ion-toast.js'),
+  loading: () => import('@ionic/core/components/ion-loading.js'),
+};
+
+const defined = new Map<keyof typeof loaders, Promise<void>>();
+
+export function defineOverlay(kind: keyof typeof loaders): Promise<void> {
+  let done = defined.get(kind);
+  if (!done) {
+    done = loaders[kind]().then((m) => m.defineCustomElement());
+    defined.set(kind, done);
+  }
+  return done;
+}
