@@ -135,6 +135,7 @@ const TYPES = [
 ];
 
 const RESIDENTIAL = new Set(['house', 'apartment', 'townhouse', 'guest house', 'hostel room', 'guest room']);
+const ROOMS = new Set(['hostel room', 'guest room']);
 const SHORT_LEASE_TYPES = ['apartment', 'house', 'guest room', 'hostel room', 'townhouse', 'apartment'];
 
 const AMENITIES = ['Air Conditioning', 'Borehole', 'Boys Quarters', 'Security Post', 'Built-in Wardrobes', 'Swimming Pool',
@@ -282,17 +283,13 @@ function listingPrice(r, type, contract, rentperiod) {
   return roundTo(lo + (hi - lo) * r.next() ** 1.8, 100);
 }
 
-function listingTitle(type, beds, contract, shortlease, area) {
+function listingTitle(type, beds, contract, shortlease, where) {
   const what = TYPE_LABEL[type];
-  const where = area;
+  const rooms = beds && RESIDENTIAL.has(type) && !ROOMS.has(type) ? `${beds} Bedroom ` : '';
   if (type === 'land') return `${contract === 'sale' ? 'Plot of Land for Sale' : 'Land for Lease'} at ${where}`;
-  if (shortlease) return `${beds ? `${beds} Bedroom ` : ''}${what} for Short Stay in ${where}`;
+  if (shortlease) return `${rooms}${what} for Short Stay in ${where}`;
   const verb = contract === 'sale' ? 'for Sale' : 'for Rent';
-  if (RESIDENTIAL.has(type) && beds) {
-    const prefix = beds >= 4 ? 'Executive ' : '';
-    return `${prefix}${beds} Bedroom ${what} ${verb} in ${where}`;
-  }
-  return `${what} ${verb} in ${where}`;
+  return `${beds >= 4 && rooms ? 'Executive ' : ''}${rooms}${what} ${verb} in ${where}`;
 }
 
 function listingSummary(r, l) {
@@ -319,10 +316,10 @@ function buildListings(r, owners) {
     let contract = shortlease ? 'rent' : roll < 0.46 ? 'sale' : 'rent';
     if (type === 'land' && contract === 'rent' && r.chance(0.6)) contract = 'sale';
     // Single rooms are only let, never sold.
-    if (type === 'hostel room' || type === 'guest room') contract = 'rent';
+    if (ROOMS.has(type)) contract = 'rent';
     const rentperiod = contract === 'sale' ? '' : shortlease ? r.pick(['dayrent', 'dayrent', 'weekrent', 'shortrent']) : 'longrent';
     const residential = RESIDENTIAL.has(type);
-    const roomOnly = type === 'hostel room' || type === 'guest room';
+    const roomOnly = ROOMS.has(type);
     const beds = type === 'land' ? 0 : roomOnly ? 1 : residential ? r.int(1, type === 'apartment' ? 4 : 7)
       : type === 'apartment building' || type === 'hostel building' ? r.int(8, 40) : 0;
     const baths = type === 'land' ? 0 : residential ? Math.max(1, beds + r.int(-1, 1)) : r.int(1, 4);

@@ -21,8 +21,9 @@ export function parseDim(text) {
   return w >= 1 && h >= 1 && w <= MAX_SIDE && h <= MAX_SIDE ? [w, h] : undefined;
 }
 
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]);
+/** Escapes text for SVG and HTML alike. */
+export function escapeMarkup(text) {
+  return String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]);
 }
 
 // Words of a file name: "agency-sankofa-homes-and-realty.png" -> ["sankofa", "homes", "and", "realty"].
@@ -101,7 +102,7 @@ function logoSvg(file, w, h) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100">`
     + `<circle cx="50" cy="50" r="48" fill="${brand}"/><circle cx="50" cy="50" r="40" fill="none" stroke="${accent}" stroke-width="3"/>`
     + `<polygon points="28,52 50,32 72,52" fill="${accent}"/>`
-    + `<text x="50" y="76" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="22" fill="#fff">${escapeXml(initials(file))}</text></svg>`;
+    + `<text x="50" y="76" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="22" fill="#fff">${escapeMarkup(initials(file))}</text></svg>`;
 }
 
 // A wide advert with the project's name.
@@ -115,7 +116,7 @@ function bannerSvg(file, w, h) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
     + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`
     + `<rect width="${w}" height="${h}" fill="url(#g)"/><rect width="${Math.round(w * 0.02)}" height="${h}" fill="${brand}"/>`
-    + `<text x="${Math.round(w * 0.06)}" y="${Math.round(h / 2 + fs * 0.35)}" font-family="sans-serif" font-weight="700" font-size="${fs}" fill="${brand}">${escapeXml(title)}</text></svg>`;
+    + `<text x="${Math.round(w * 0.06)}" y="${Math.round(h / 2 + fs * 0.35)}" font-family="sans-serif" font-weight="700" font-size="${fs}" fill="${brand}">${escapeMarkup(title)}</text></svg>`;
 }
 
 export const DEFAULT_SIZES = { image: [800, 600], logo: [160, 160], banner: [728, 90] };

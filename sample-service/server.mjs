@@ -6,7 +6,7 @@ import {
   buildCatalogue, CITY_LIST, contactNumbers, developerAnswer, developmentsAnswer, homeFeed,
   listingByAddress, listingDetail, ownerProfile, projectAnswer, refAnswer, searchAnswer, searchCriteria, slugify, unitAnswer,
 } from './data.mjs';
-import { drawImage, parseDim } from './images.mjs';
+import { drawImage, escapeMarkup, parseDim } from './images.mjs';
 import { compressSmall, createStaticSite, IMMUTABLE, pickEncoding } from './static.mjs';
 
 /**
@@ -43,10 +43,6 @@ function decodeSegment(text) {
   }
 }
 
-function escapeHtml(text) {
-  return String(text).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]);
-}
-
 function sendBody(req, res, status, type, text, extra = {}) {
   let body = Buffer.from(text);
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-store', ...extra };
@@ -65,9 +61,9 @@ const sendJson = (req, res, status, value) => sendBody(req, res, status, 'applic
 
 function sitePage(req, res, status, title, text) {
   sendBody(req, res, status, 'text/html; charset=utf-8', `<!doctype html><html lang="en"><head><meta charset="utf-8">`
-    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>`
+    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title>`
     + `<style>body{font-family:system-ui,sans-serif;margin:2rem auto;max-width:40rem;padding:0 1rem;color:#222}h1{color:#0b6e4f}</style>`
-    + `</head><body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p><p><a href="/real-estate-developments">Real estate developments in Ghana</a></p></body></html>`, { 'Cache-Control': 'no-cache' });
+    + `</head><body><h1>${escapeMarkup(title)}</h1><p>${escapeMarkup(text)}</p><p><a href="/real-estate-developments">Real estate developments in Ghana</a></p></body></html>`, { 'Cache-Control': 'no-cache' });
 }
 
 function sendImage(req, res, store, file, query) {
