@@ -1,0 +1,189 @@
+// The journeys, in Chromium at phone size, with every request recorded: the home screen's first
+// load (and what it needed before it was usable), "For Sale" to the result list, "Next" twice.
+import { chromium } from 'playwright-core';
+import { homeModuleSrc, screenOfFile } from '../scripts/first-screen.mjs';
+import { duplicatesOf, RequestRecorder } from './record.mjs';
+
+/** A typical mid-range Android phone in Ghana: 390×844 CSS pixels at 2 device pixels each. */
+export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const searchResultsModuleSrc = 'src/pages/search-results/search-results.module.ts';
+const searchPath = /^\/(properties|lands|short-lease-properties)-for-/;
+const homeFeedPath = '/developer-admin/api/home';
+
+export function browserArgs() {
+  const args = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** Each image of the page as fetched (natural size) and as shown (CSS pixels), shadow roots included. */
+function imagesOnPage() {
+  const found = [];
+  const visit = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (el instanceof HTMLImageElement && (el.currentSrc || el.src)) {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const shown = style.visibility !== 'hidden' && style.display !== 'none';
+        found.push({
+          url: el.currentSrc || el.src,
+          natural: [el.naturalWidth, el.naturalHeight],
+          shown: shown ? [box.width, box.height] : [0, 0],
+        });
+      }
+      if (el.shadowRoot) visit(el.shadowRoot);
+    }
+  };
+  visit(document);
+  return found;
+}
+
+/** The images a journey requested: the size asked for against the size shown, on this phone. */
+async function imageChecks(page, entries, dpr) {
+  const onPage = await page.evaluate(imagesOnPage);
+  const seen = new Set();
+  const checks = [];
+  for (const entry of entries.filter((e) => e.kind === 'image' && !e.failed)) {
+    if (seen.has(entry.url)) continue;
+    seen.add(entry.url);
+    const uses = onPage.filter((i) => i.url === entry.url);
+    const vector = entry.path.startsWith('/assets/') && entry.path.endsWith('.svg');
+    if (!uses.length) {
+      checks.push({ url: entry.url, natural: null, shown: null, ratio: null, flagged: false, note: 'not in an <img> now (CSS image, or gone)' });
+      continue;
+    }
+    const largest = uses.reduce((a, b) => (b.shown[0] * b.shown[1] > a.shown[0] * a.shown[1] ? b : a));
+    const [nw, nh] = largest.natural;
+    const [sw, sh] = largest.shown.map((v) => Math.round(v * dpr));
+    const ratio = sw && sh ? (nw * nh) / (sw * sh) : null;
+    let note = '';
+    if (vector) note = 'app vector, exempt';
+    else if (ratio === null) note = 'requested but not shown';
+    checks.push({
+      url: entry.url,
+      natural: [nw, nh],
+      shown: [sw, sh],
+      ratio,
+      flagged: !vector && (ratio === null || ratio > 2),
+      note,
+    });
+  }
+  return checks;
+}
+
+function summarise(name, entries, manifest, images) {
+  const byKind = {};
+  for (const e of entries) {
+    const k = (byKind[e.kind] ??= { requests: 0, bytes: 0 });
+    k.requests += 1;
+    k.bytes += e.transferBytes;
+  }
+  const screenModules = entries
+    .filter((e) => e.kind === 'code' && e.path.startsWith('/assets/'))
+    .map((e) => screenOfFile(e.path.slice(1), manifest))
+    .filter(Boolean);
+  return {
+    name,
+    skipped: false,
+    requests: entries.length,
+    bytes: entries.reduce((sum, e) => sum + e.transferBytes, 0),
+    byKind,
+    feedRequests: entries.filter((e) => e.path === homeFeedPath).length,
+    searchRequests: entries.filter((e) => searchPath.test(e.path)).length,
+    screenModules: [...new Set(screenModules)],
+    duplicates: duplicatesOf(entries),
+    failed: entries.filter((e) => e.failed || (e.status ?? 0) >= 400).map((e) => `${e.method} ${e.url} ${e.failed ?? e.status}`),
+    images,
+    list: entries.map(({ method, url, kind, status, transferBytes }) => ({ method, url, kind, status, transferBytes })),
+  };
+}
+
+const skipped = (name, why) => ({ name, skipped: true, why });
+
+/** Waits until the home screen has rendered its content and the feed's loading indicator went. */
+async function homeUsable(page, recorder, hasHome) {
+  if (!hasHome) {
+    await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible', timeout: 30_000 });
+    return;
+  }
+  const feedAnswered = () => recorder.all.some((e) => e.path === homeFeedPath && e.status !== undefined);
+  const until = Date.now() + 30_000;
+  while (!feedAnswered() && Date.now() < until) await new Promise((r) => setTimeout(r, 25));
+  await page.waitForFunction(() => {
+    const home = document.querySelector('page-home');
+    return Boolean(home?.querySelector('ion-content')?.childElementCount) && !document.querySelector('ion-loading');
+  }, undefined, { timeout: 30_000, polling: 25 });
+}
+
+async function tapAndWaitForSearch(page, recorder, target) {
+  const before = recorder.all.length;
+  await target.click();
+  await page.waitForFunction(() => document.querySelector('page-search-results'), undefined, { timeout: 15_000 });
+  const until = Date.now() + 20_000;
+  const answered = () => recorder.all.slice(before).some((e) => searchPath.test(e.path) && e.status !== undefined);
+  while (!answered() && Date.now() < until) await new Promise((r) => setTimeout(r, 25));
+  await recorder.quiet();
+  return answered();
+}
+
+/**
+ * Runs the journeys against the service at `baseUrl`. The first one also gives the first screen:
+ * the code that the home screen fetched before it was usable.
+ */
+export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
+  const hasHome = Boolean(manifest[homeModuleSrc]);
+  const hasResults = Boolean(manifest[searchResultsModuleSrc]);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs() });
+  const journeys = [];
+  let firstScreen = [];
+  try {
+    const context = await browser.newContext({ ...phone, serviceWorkers: 'block', baseURL: baseUrl });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const recorder = new RequestRecorder(page);
+
+    await page.goto('/');
+    await homeUsable(page, recorder, hasHome);
+    firstScreen = recorder.segment.filter((e) => e.kind === 'code');
+    await recorder.settled(firstScreen);
+    await recorder.quiet();
+    let entries = recorder.startSegment();
+    journeys.push(summarise('home screen, first load', entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
+    journeys.at(-1).waitedFor = hasHome ? 'page-home rendered, feed answered, loading indicator gone' : "the shell's tab bar (no home screen yet)";
+
+    const forSale = page.locator('page-home').getByText('For Sale', { exact: true });
+    if (!hasHome) journeys.push(skipped('"For Sale" → result list', 'the home screen is not built yet'));
+    else if (!hasResults) journeys.push(skipped('"For Sale" → result list', 'the result list is not built yet'));
+    else if (!(await forSale.count())) journeys.push(skipped('"For Sale" → result list', 'the home screen shows no "For Sale" button'));
+    else {
+      await tapAndWaitForSearch(page, recorder, forSale.first());
+      entries = recorder.startSegment();
+      journeys.push(summarise('"For Sale" → result list', entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
+      for (const n of [2, 3]) {
+        const name = `"Next" → page ${n}`;
+        const next = page.locator('page-search-results').getByText('Next', { exact: true });
+        try {
+          await next.first().waitFor({ state: 'visible', timeout: 10_000 });
+        } catch {
+          journeys.push(skipped(name, 'the result list shows no "Next"'));
+          break;
+        }
+        await next.first().scrollIntoViewIfNeeded();
+        await tapAndWaitForSearch(page, recorder, next.first());
+        entries = recorder.startSegment();
+        journeys.push(summarise(name, entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
+      }
+    }
+    const forSaleRun = journeys[1];
+    if (forSaleRun.skipped) journeys.push(skipped('"Next" twice', forSaleRun.why));
+    // Nothing asked for twice over the whole result list, its pages together.
+    const resultListDuplicates = duplicatesOf(recorder.all.slice(journeys[0].requests));
+    await context.close();
+    return { journeys, firstScreen, resultListDuplicates, pageErrors: errors, deviceScaleFactor: phone.deviceScaleFactor };
+  } finally {
+    await browser.close();
+  }
+}

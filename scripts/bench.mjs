@@ -1,0 +1,185 @@
+// npm run bench: the performance benchmark. Builds for production, serves the build with the
+// sample service (as `npm start` does), measures the first screen, Lighthouse's mobile run and the
+// main journeys, prints each figure beside its budget, writes bench/results.json, and exits
+// non-zero when a budget is missed.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { firstScreenBreakdown } from '../bench/attribution.mjs';
+import { buildForBench } from '../bench/build.mjs';
+import { runJourneys } from '../bench/journeys.mjs';
+import { runLighthouse } from '../bench/lighthouse.mjs';
+import { figure, format, missed, section, table } from '../bench/report.mjs';
+import { findChromium } from './ensure.mjs';
+import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB } from './first-screen.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 8210);
+const outDir = '.e2e/bench-dist';
+const lighthouseRuns = 3;
+const { kb, ms, s } = format;
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('The benchmark needs Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const step = (text) => console.log(`▶ ${text}`);
+
+step(`production build into ${outDir}`);
+const { manifest, graph } = await buildForBench(outDir);
+const fromManifest = firstScreenFiles(manifest);
+
+const { startSampleService } = await import('../sample-service/server.mjs');
+const service = await startSampleService({ port, distDir: outDir });
+step(`sample service on ${service.url}`);
+
+let journeysRun;
+let lighthouse;
+try {
+  step('journeys in Chromium, 390×844');
+  journeysRun = await runJourneys({ baseUrl: service.url, chromiumPath, manifest });
+  step(`Lighthouse ${lighthouseRuns}× on the home screen (mobile, simulated throttling)`);
+  lighthouse = await runLighthouse({ url: `${service.url}/`, chromePath: chromiumPath, runs: lighthouseRuns });
+} finally {
+  await service.close();
+}
+
+// ---- First screen: what Chromium fetched before the home screen was usable --------------------
+const typeOf = (e) => (e.resourceType === 'document' ? 'html' : e.resourceType === 'stylesheet' || e.path.endsWith('.css') ? 'css' : 'js');
+const seen = new Set();
+const firstFiles = journeysRun.firstScreen
+  .filter((e) => e.body && !seen.has(e.url) && seen.add(e.url))
+  .map((e) => ({ file: e.path, type: typeOf(e), ...compressedSizes(e.body) }));
+const sum = (files) => files.reduce((t, f) => ({ raw: t.raw + f.raw, gzip: t.gzip + f.gzip, brotli: t.brotli + f.brotli }), { raw: 0, gzip: 0, brotli: 0 });
+const jsCss = sum(firstFiles.filter((f) => f.type !== 'html'));
+const html = sum(firstFiles.filter((f) => f.type === 'html'));
+const all = sum(firstFiles);
+const fetchedAssets = firstFiles.filter((f) => f.type !== 'html').map((f) => f.file.slice(1));
+const manifestGzip = fromManifest.files.reduce((t, f) => t + (firstFiles.find((x) => x.file === `/${f}`)?.gzip ?? 0), 0);
+const notInManifestList = fetchedAssets.filter((f) => !fromManifest.files.includes(f));
+const notFetched = fromManifest.files.filter((f) => !fetchedAssets.includes(f));
+const breakdown = firstScreenBreakdown(graph, fetchedAssets.filter((f) => f.endsWith('.js')));
+
+const figures = [];
+const fs = (name, value, display, budget, ok) => figures.push(figure('First screen (fetched before usable)', name, value, display, budget, ok));
+fs('JS + CSS, gzip', jsCss.gzip, kb(jsCss.gzip), `≤ ${firstScreenBudgetKB} KB`, jsCss.gzip <= firstScreenBudgetKB * KB);
+fs('JS + CSS, raw / brotli', jsCss, `${kb(jsCss.raw)} / ${kb(jsCss.brotli)}`);
+fs('HTML, raw / gzip / brotli', html, `${kb(html.raw)} / ${kb(html.gzip)} / ${kb(html.brotli)}`);
+fs('all, raw / gzip / brotli', all, `${kb(all.raw)} / ${kb(all.gzip)} / ${kb(all.brotli)}`);
+fs('files (JS, CSS, HTML)', firstFiles.length, String(firstFiles.length));
+fs('size check\'s manifest list, gzip', manifestGzip, `${kb(manifestGzip)} (${fromManifest.files.length} files)`);
+
+// ---- Lighthouse ------------------------------------------------------------------------------
+const m = lighthouse.medians;
+const lh = (name, value, display, budget, ok) => figures.push(figure(`Lighthouse mobile, median of ${lighthouseRuns}`, name, value, display, budget, ok));
+lh('performance score', m.score, String(m.score), '≥ 95', m.score >= 95);
+lh('First Contentful Paint', m.fcp, s(m.fcp));
+lh('Largest Contentful Paint', m.lcp, s(m.lcp), '≤ 2.00 s', m.lcp <= 2000);
+lh('Total Blocking Time', m.tbt, ms(m.tbt), '≤ 50 ms', m.tbt <= 50);
+lh('Cumulative Layout Shift', m.cls, m.cls.toFixed(3), '≤ 0.02', m.cls <= 0.02);
+lh('Speed Index', m.speedIndex, s(m.speedIndex));
+lh('total transfer size', m.transferBytes, kb(m.transferBytes));
+
+// ---- Journeys ---------------------------------------------------------------------------------
+const dpr = journeysRun.deviceScaleFactor;
+for (const j of journeysRun.journeys) {
+  const group = `Journey: ${j.name}`;
+  const add = (name, value, display, budget, ok) => figures.push(figure(group, name, value, display, budget, ok));
+  if (j.skipped) {
+    figures.push(figure(group, 'journey', undefined, '', undefined, undefined, j.why));
+    continue;
+  }
+  const kind = (k) => j.byKind[k] ?? { requests: 0, bytes: 0 };
+  add('requests, bytes transferred', j.requests, `${j.requests}, ${kb(j.bytes)}`);
+  for (const [k, label] of [['service', 'service calls'], ['image', 'images'], ['code', 'code (HTML, JS, CSS)'], ['other', 'other']]) {
+    if (k === 'other' && !kind(k).requests) continue;
+    add(`  ${label}`, kind(k), `${kind(k).requests}, ${kb(kind(k).bytes)}`);
+  }
+  const flagged = j.images.filter((i) => i.flagged);
+  if (j.name.startsWith('home')) {
+    if (fromManifest.hasHome) add('home feed requests', j.feedRequests, String(j.feedRequests), 'exactly 1', j.feedRequests === 1);
+    else figures.push(figure(group, 'home feed requests', j.feedRequests, '', 'exactly 1', undefined, 'the home screen is not built yet'));
+    const others = j.screenModules.filter((x) => x !== 'home' && x !== 'primary-tabs');
+    add('screen modules loaded', j.screenModules, j.screenModules.join(', ') || 'none', 'home (and the shell) only', others.length === 0);
+  } else {
+    add('search requests', j.searchRequests, String(j.searchRequests), 'exactly 1', j.searchRequests === 1);
+  }
+  add(`images > 2× the pixels shown (DPR ${dpr})`, flagged.length, `${flagged.length} of ${j.images.length}`, 'none', flagged.length === 0);
+  if (j.failed.length) add('failed requests', j.failed.length, String(j.failed.length));
+}
+const resultListRan = journeysRun.journeys.some((j) => !j.skipped && !j.name.startsWith('home'));
+if (resultListRan) {
+  const dup = journeysRun.resultListDuplicates;
+  figures.push(figure('Result list, all its pages', 'requests sent twice (method, address, body)', dup.length, String(dup.length), 'none', dup.length === 0));
+}
+
+// ---- Output ------------------------------------------------------------------------------------
+let commit = '';
+try {
+  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+} catch {
+  // not a checkout
+}
+const chromiumVersion = (() => {
+  try {
+    return execFileSync(chromiumPath, ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    return chromiumPath;
+  }
+})();
+
+console.log(`\nKorvani Search benchmark — ${new Date().toISOString()}, commit ${commit || '?'}, ${chromiumVersion}`);
+console.log(`Phone: 390×844 CSS px, device pixel ratio ${dpr}. 1 KB = ${KB} bytes; gzip level 9, brotli quality 11, computed here from the bodies.\n`);
+console.log(table(figures));
+
+console.log(section('First screen, per file', ['file', 'type', 'raw', 'gzip', 'brotli'],
+  firstFiles.map((f) => [f.file, f.type, kb(f.raw), kb(f.gzip), kb(f.brotli)])));
+if (notInManifestList.length || notFetched.length) {
+  console.log(`\nThe size check's manifest list differs from what was fetched:`
+    + (notInManifestList.length ? `\n  fetched, not in the list: ${notInManifestList.join(', ')}` : '')
+    + (notFetched.length ? `\n  in the list, not fetched: ${notFetched.join(', ')}` : ''));
+}
+console.log(section("First screen's code by import (each module gzipped alone, so they rank rather than add up)",
+  ['import', 'gzip', 'kind', 'imported from'],
+  breakdown.slice(0, 20).map((r) => [r.import, kb(r.gzip), r.kind, r.from.length > 3 ? `${r.from.slice(0, 3).join(', ')} …` : r.from.join(', ')])));
+
+for (const j of journeysRun.journeys.filter((x) => !x.skipped)) {
+  const flagged = j.images.filter((i) => i.flagged || i.note);
+  if (flagged.length) {
+    console.log(section(`Images of "${j.name}" that need a look`, ['address', 'requested px', `shown px (×${dpr})`, 'ratio', 'note'],
+      flagged.map((i) => [i.url.replace(service.url, ''), i.natural?.join('×') ?? '', i.shown?.join('×') ?? '', i.ratio?.toFixed(1) ?? '', i.flagged ? `TOO LARGE ${i.note}`.trim() : i.note])));
+  }
+  if (j.duplicates.length) console.log(section(`Sent twice in "${j.name}"`, ['request', 'times'], j.duplicates.map((d) => [d.request, d.times])));
+  if (j.failed.length) console.log(`\nFailed in "${j.name}":\n  ${j.failed.join('\n  ')}`);
+}
+if (journeysRun.resultListDuplicates.length) {
+  console.log(section('Sent twice over the result list', ['request', 'times'], journeysRun.resultListDuplicates.map((d) => [d.request, d.times])));
+}
+console.log(section('Lighthouse runs', ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI', 'transfer', 'LCP element'],
+  lighthouse.runs.map((r, i) => [i + 1, r.score, s(r.fcp), s(r.lcp), ms(r.tbt), r.cls.toFixed(3), s(r.speedIndex), kb(r.transferBytes), (r.lcpElement ?? '').slice(0, 60)])));
+const opportunities = lighthouse.runs[0]?.opportunities ?? [];
+if (opportunities.length) console.log(section('Lighthouse opportunities (run 1)', ['audit', 'saves'], opportunities.map((o) => [o.title, `${o.savingsMs} ms`])));
+const warnings = [...new Set(lighthouse.runs.flatMap((r) => r.warnings))];
+if (warnings.length) console.log(`\nLighthouse warnings:\n  ${warnings.join('\n  ')}`);
+if (journeysRun.pageErrors.length) console.log(`\nErrors on the page:\n  ${journeysRun.pageErrors.join('\n  ')}`);
+
+const results = {
+  measuredAt: new Date().toISOString(),
+  commit,
+  chromium: chromiumVersion,
+  phone: { width: 390, height: 844, deviceScaleFactor: dpr },
+  units: { KB, gzipLevel: 9, brotliQuality: 11 },
+  figures: figures.map((f) => ({ group: f.group, name: f.name.trim(), value: f.value, display: f.display, budget: f.budget, ok: f.ok, skipped: f.skipped })),
+  missed: missed(figures).map((f) => `${f.group}: ${f.name.trim()}`),
+  firstScreen: { files: firstFiles, jsCss, html, all, manifestFiles: fromManifest.files, notInManifestList, notFetched, breakdown },
+  lighthouse,
+  journeys: journeysRun.journeys,
+  resultListDuplicates: journeysRun.resultListDuplicates,
+  pageErrors: journeysRun.pageErrors,
+};
+mkdirSync('bench', { recursive: true });
+writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+
+const failures = missed(figures);
+console.log(`\n${failures.length ? `${failures.length} budget(s) missed: ${results.missed.join('; ')}` : 'All budgets held.'}  (bench/results.json)`);
+process.exit(failures.length ? 1 : 0);
