@@ -102,6 +102,18 @@ function summarise(name, entries, manifest, images) {
 
 const skipped = (name, why) => ({ name, skipped: true, why });
 
+/** Keeps the page's latest Largest Contentful Paint candidate, described, in `window.__lcp`. */
+function watchLargestPaint() {
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1);
+    const el = last?.element;
+    const describe = (e) => (e ? `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}` : '');
+    const path = [];
+    for (let e = el; e && path.length < 4; e = e.parentElement ?? e.getRootNode()?.host) path.unshift(describe(e));
+    window.__lcp = { at: Math.round(last.startTime), size: last.size, url: last.url || undefined, element: path.join(' > ') };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
 /** Waits until the home screen has rendered its content and the feed's loading indicator went. */
 async function homeUsable(page, recorder, hasHome) {
   if (!hasHome) {
@@ -144,6 +156,7 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const recorder = new RequestRecorder(page);
+    await page.addInitScript(watchLargestPaint);
 
     await page.goto('/');
     await homeUsable(page, recorder, hasHome);
@@ -153,6 +166,7 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     let entries = recorder.startSegment();
     journeys.push(summarise('home screen, first load', entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
     journeys.at(-1).waitedFor = hasHome ? 'page-home rendered, feed answered, loading indicator gone' : "the shell's tab bar (no home screen yet)";
+    journeys.at(-1).largestPaint = await page.evaluate(() => window.__lcp);
 
     const forSale = page.locator('page-home').getByText('For Sale', { exact: true });
     if (!hasHome) journeys.push(skipped('"For Sale" → result list', 'the home screen is not built yet'));

@@ -15,6 +15,7 @@ import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB } from './fi
 const port = Number(process.env.BENCH_PORT ?? 8210);
 const outDir = '.e2e/bench-dist';
 const lighthouseRuns = 3;
+const lighthouseReports = '.e2e/bench-lighthouse';
 const { kb, ms, s } = format;
 
 const chromiumPath = findChromium();
@@ -32,6 +33,7 @@ const fromManifest = firstScreenFiles(manifest);
 const { startSampleService } = await import('../sample-service/server.mjs');
 const service = await startSampleService({ port, distDir: outDir });
 step(`sample service on ${service.url}`);
+const short = (url) => url.replace(service.url, '');
 
 let journeysRun;
 let lighthouse;
@@ -39,7 +41,7 @@ try {
   step('journeys in Chromium, 390×844');
   journeysRun = await runJourneys({ baseUrl: service.url, chromiumPath, manifest });
   step(`Lighthouse ${lighthouseRuns}× on the home screen (mobile, simulated throttling)`);
-  lighthouse = await runLighthouse({ url: `${service.url}/`, chromePath: chromiumPath, runs: lighthouseRuns });
+  lighthouse = await runLighthouse({ url: `${service.url}/`, chromePath: chromiumPath, runs: lighthouseRuns, reportDir: lighthouseReports });
 } finally {
   await service.close();
 }
@@ -116,13 +118,13 @@ if (resultListRan) {
 // ---- Output ------------------------------------------------------------------------------------
 let commit = '';
 try {
-  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+  commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
 } catch {
   // not a checkout
 }
 const chromiumVersion = (() => {
   try {
-    return execFileSync(chromiumPath, ['--version'], { encoding: 'utf8' }).trim();
+    return execFileSync(chromiumPath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   } catch {
     return chromiumPath;
   }
@@ -141,23 +143,32 @@ if (notInManifestList.length || notFetched.length) {
 }
 console.log(section("First screen's code by import (each module gzipped alone, so they rank rather than add up)",
   ['import', 'gzip', 'kind', 'imported from'],
-  breakdown.slice(0, 20).map((r) => [r.import, kb(r.gzip), r.kind, r.from.length > 3 ? `${r.from.slice(0, 3).join(', ')} …` : r.from.join(', ')])));
+  breakdown.slice(0, 25).map((r) => [r.import, kb(r.gzip), r.kind, r.from.length > 3 ? `${r.from.slice(0, 3).join(', ')} …` : r.from.join(', ')])));
 
 for (const j of journeysRun.journeys.filter((x) => !x.skipped)) {
   const flagged = j.images.filter((i) => i.flagged || i.note);
   if (flagged.length) {
-    console.log(section(`Images of "${j.name}" that need a look`, ['address', 'requested px', `shown px (×${dpr})`, 'ratio', 'note'],
-      flagged.map((i) => [i.url.replace(service.url, ''), i.natural?.join('×') ?? '', i.shown?.join('×') ?? '', i.ratio?.toFixed(1) ?? '', i.flagged ? `TOO LARGE ${i.note}`.trim() : i.note])));
+    console.log(section(`Images to look at, ${j.name}`, ['address', 'requested px', `shown px (×${dpr})`, 'ratio', 'note'],
+      flagged.map((i) => [short(i.url), i.natural?.join('×') ?? '', i.shown?.join('×') ?? '', i.ratio?.toFixed(1) ?? '', i.flagged ? `TOO LARGE ${i.note}`.trim() : i.note])));
   }
-  if (j.duplicates.length) console.log(section(`Sent twice in "${j.name}"`, ['request', 'times'], j.duplicates.map((d) => [d.request, d.times])));
-  if (j.failed.length) console.log(`\nFailed in "${j.name}":\n  ${j.failed.join('\n  ')}`);
+  if (j.duplicates.length) console.log(section(`Sent twice, ${j.name}`, ['request', 'times'], j.duplicates.map((d) => [d.request, d.times])));
+  if (j.failed.length) console.log(`\nFailed, ${j.name}:\n  ${j.failed.join('\n  ')}`);
 }
 if (journeysRun.resultListDuplicates.length) {
   console.log(section('Sent twice over the result list', ['request', 'times'], journeysRun.resultListDuplicates.map((d) => [d.request, d.times])));
 }
-console.log(section('Lighthouse runs', ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI', 'transfer', 'LCP element'],
-  lighthouse.runs.map((r, i) => [i + 1, r.score, s(r.fcp), s(r.lcp), ms(r.tbt), r.cls.toFixed(3), s(r.speedIndex), kb(r.transferBytes), (r.lcpElement ?? '').slice(0, 60)])));
-const opportunities = lighthouse.runs[0]?.opportunities ?? [];
+const [firstRun] = lighthouse.runs;
+console.log(section('Lighthouse runs', ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI', 'transfer'],
+  lighthouse.runs.map((r, i) => [i + 1, r.score, s(r.fcp), s(r.lcp), ms(r.tbt), r.cls.toFixed(3), s(r.speedIndex), kb(r.transferBytes)])));
+const lcp = journeysRun.journeys[0].largestPaint;
+const lcpElement = firstRun.lcpElement ?? (lcp && `${lcp.element}${lcp.url ? ` (${short(lcp.url)})` : ''}, in the unthrottled journey at ${lcp.at} ms`);
+if (lcpElement) console.log(`\nLargest Contentful Paint element: ${lcpElement}`);
+console.log(section('Lighthouse, main-thread time by script (run 1)', ['script', 'total', 'scripting'],
+  firstRun.scriptTime.map((t) => [short(t.url), ms(t.totalMs), ms(t.scriptingMs)])));
+console.log(section('Lighthouse, longest tasks (run 1, simulated slow phone)', ['script', 'starts', 'lasts'],
+  firstRun.longTasks.map((t) => [short(t.url), ms(t.startMs), ms(t.durationMs)])));
+if (firstRun.erroredAudits.length) console.log(`\nLighthouse diagnostics that failed on this Chromium (metrics unaffected): ${firstRun.erroredAudits.join(', ')}`);
+const opportunities = firstRun.opportunities ?? [];
 if (opportunities.length) console.log(section('Lighthouse opportunities (run 1)', ['audit', 'saves'], opportunities.map((o) => [o.title, `${o.savingsMs} ms`])));
 const warnings = [...new Set(lighthouse.runs.flatMap((r) => r.warnings))];
 if (warnings.length) console.log(`\nLighthouse warnings:\n  ${warnings.join('\n  ')}`);

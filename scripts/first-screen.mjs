@@ -22,7 +22,11 @@ export const homeLazyChunks = ['src/app/ionic-content.ts', 'node_modules/@ionic/
  * The framework's own pieces that its elements import on demand as they start (ripple effect,
  * keyboard, focus, swipe-back, and a few for iOS only), counted in full.
  */
-const frameworkStartPiece = /^(node_modules\/@ionic\/core\/components\/|_)p-[\w-]+\.js$/;
+const frameworkStartPiece = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$|^_p-[\w-]+\.js$/;
+
+/** The manifest's key for a source path; packages may sit in a node_modules outside the root. */
+const keyOf = (manifest, path) =>
+  manifest[path] ? path : Object.keys(manifest).find((key) => path.startsWith('node_modules/') && key.endsWith(`/${path}`));
 
 /**
  * Raw, gzip and brotli sizes of one body, each compressed at its strongest setting: hashed assets
@@ -65,7 +69,9 @@ export function firstScreenFiles(manifest) {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error('The build manifest has no entry');
   const hasHome = Boolean(manifest[homeModuleSrc]);
-  const roots = [entry, shellModuleSrc, ...(hasHome ? [homeModuleSrc, ...homeLazyChunks] : [])].filter((key) => manifest[key]);
+  const roots = [entry, shellModuleSrc, ...(hasHome ? [homeModuleSrc, ...homeLazyChunks] : [])]
+    .map((path) => keyOf(manifest, path))
+    .filter(Boolean);
   const seen = new Set();
   const files = roots.flatMap((key) => closure(manifest, key, seen, []));
   return {
