@@ -114,19 +114,27 @@ function watchLargestPaint() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** Waits until the home screen has rendered its content and the feed's loading indicator went. */
+/** Waits until the home screen has rendered its content and the feed's loading indicator went; says what it waited for. */
 async function homeUsable(page, recorder, hasHome) {
   if (!hasHome) {
     await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible', timeout: 30_000 });
-    return;
+    return "the shell's tab bar (no home screen yet)";
   }
   const feedAnswered = () => recorder.all.some((e) => e.path === homeFeedPath && e.status !== undefined);
   const until = Date.now() + 30_000;
   while (!feedAnswered() && Date.now() < until) await new Promise((r) => setTimeout(r, 25));
-  await page.waitForFunction(() => {
-    const home = document.querySelector('page-home');
-    return Boolean(home?.querySelector('ion-content')?.childElementCount) && !document.querySelector('ion-loading');
-  }, undefined, { timeout: 30_000, polling: 25 });
+  // The feed's pictures show that its answer was rendered; without any, the screen as it stands.
+  const rendered = (withFeed) => page.waitForFunction((feed) => {
+    const content = document.querySelector('page-home ion-content');
+    return Boolean(content?.childElementCount) && (!feed || Boolean(content.querySelector('img'))) && !document.querySelector('ion-loading');
+  }, withFeed, { timeout: withFeed ? 15_000 : 30_000, polling: 25 });
+  try {
+    await rendered(true);
+    return 'page-home rendered the feed, loading indicator gone';
+  } catch {
+    await rendered(false);
+    return 'page-home rendered (no picture from the feed), loading indicator gone';
+  }
 }
 
 async function tapAndWaitForSearch(page, recorder, target) {
@@ -159,13 +167,13 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     await page.addInitScript(watchLargestPaint);
 
     await page.goto('/');
-    await homeUsable(page, recorder, hasHome);
+    const waitedFor = await homeUsable(page, recorder, hasHome);
     firstScreen = recorder.segment.filter((e) => e.kind === 'code');
     await recorder.settled(firstScreen);
     await recorder.quiet();
     let entries = recorder.startSegment();
     journeys.push(summarise('home screen, first load', entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
-    journeys.at(-1).waitedFor = hasHome ? 'page-home rendered, feed answered, loading indicator gone' : "the shell's tab bar (no home screen yet)";
+    journeys.at(-1).waitedFor = waitedFor;
     journeys.at(-1).largestPaint = await page.evaluate(() => window.__lcp);
 
     const forSale = page.locator('page-home').getByText('For Sale', { exact: true });

@@ -134,6 +134,7 @@ console.log(`\nKorvani Search benchmark — ${new Date().toISOString()}, commit 
 console.log(`Phone: 390×844 CSS px, device pixel ratio ${dpr}. 1 KB = ${KB} bytes; gzip level 9, brotli quality 11, computed here from the bodies.\n`);
 console.log(table(figures));
 
+console.log(`\nFirst screen = what was fetched until: ${journeysRun.journeys[0].waitedFor}.`);
 console.log(section('First screen, per file', ['file', 'type', 'raw', 'gzip', 'brotli'],
   firstFiles.map((f) => [f.file, f.type, kb(f.raw), kb(f.gzip), kb(f.brotli)])));
 if (notInManifestList.length || notFetched.length) {

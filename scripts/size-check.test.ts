@@ -11,6 +11,52 @@ import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB, screenOfFil
 const outDir = mkdtempSync(join(tmpdir(), 'size-check-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+describe('first-screen files from a manifest', () => {
+  const ionic = 'node_modules/@ionic/core/components';
+  const manifest = {
+    'index.html': {
+      file: 'assets/index-A.js', isEntry: true, imports: ['_shared-B.js'], css: ['assets/index-A.css'],
+      dynamicImports: [`${ionic}/p-Ripple.js`, 'src/pages/primary-tabs/primary-tabs.module.ts', 'src/pages/home/home.module.ts',
+        'src/pages/search-results/search-results.module.ts', 'src/app/ionic-content.ts', `${ionic}/ion-loading.js`, `${ionic}/ion-modal.js`],
+    },
+    '_shared-B.js': { file: 'assets/shared-B.js', css: ['assets/shared-B.css'] },
+    [`${ionic}/p-Ripple.js`]: { file: 'assets/p-Ripple-C.js', imports: ['index.html'] },
+    'src/pages/primary-tabs/primary-tabs.module.ts': { file: 'assets/primary-tabs.module-D.js', src: 'src/pages/primary-tabs/primary-tabs.module.ts', imports: ['index.html'] },
+    'src/pages/home/home.module.ts': { file: 'assets/home.module-E.js', src: 'src/pages/home/home.module.ts', imports: ['index.html', '_slider-F.js'], css: ['assets/home-E.css'] },
+    '_slider-F.js': { file: 'assets/slider-F.js', imports: ['_shared-B.js'] },
+    'src/pages/search-results/search-results.module.ts': { file: 'assets/search-results.module-G.js', src: 'src/pages/search-results/search-results.module.ts', imports: ['_slider-F.js'] },
+    'src/app/ionic-content.ts': { file: 'assets/ionic-content-H.js', imports: ['index.html'] },
+    [`${ionic}/ion-loading.js`]: { file: 'assets/ion-loading-I.js' },
+    [`${ionic}/ion-modal.js`]: { file: 'assets/ion-modal-J.js' },
+  };
+
+  it("takes the entry, the shell and the home screen with what they import, and no other screen's code", () => {
+    expect(firstScreenFiles(manifest).files).toEqual([
+      'assets/shared-B.js', 'assets/shared-B.css', 'assets/index-A.js', 'assets/index-A.css', 'assets/p-Ripple-C.js',
+      'assets/primary-tabs.module-D.js', 'assets/slider-F.js', 'assets/home.module-E.js', 'assets/home-E.css',
+      'assets/ionic-content-H.js', 'assets/ion-loading-I.js',
+    ]);
+  });
+
+  it('takes only the shell while there is no home screen', () => {
+    const { ['src/pages/home/home.module.ts']: _home, ...withoutHome } = manifest;
+    expect(firstScreenFiles(withoutHome)).toMatchObject({
+      hasHome: false,
+      files: ['assets/shared-B.js', 'assets/shared-B.css', 'assets/index-A.js', 'assets/index-A.css', 'assets/p-Ripple-C.js', 'assets/primary-tabs.module-D.js'],
+    });
+  });
+
+  it.each([
+    ['assets/search-results.module-G.js', 'search-results'],
+    ['assets/home.module-E.js', 'home'],
+    ['assets/send-me-alert.module-x_Y-1.js', 'send-me-alert'],
+    ['assets/slider-F.js', undefined],
+    ['assets/index-A.js', undefined],
+  ])('names the screen of %s', (file, screen) => {
+    expect(screenOfFile(file, manifest)).toBe(screen);
+  });
+});
+
 describe('first screen size', () => {
   it(`is at most ${firstScreenBudgetKB} KB of JS + CSS, gzip`, async () => {
     // Vitest sets NODE_ENV to "test", which would make Vite pick the libraries' development builds.
