@@ -62,7 +62,7 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('SavedPage', 'root'),
   entry('SearchFilterPage', 'modal'),
   entry('SearchFormPage', 'pushed'),
-  entry('SearchResultsPage', 'pushed'),
+  entry('SearchResultsPage', 'pushed', () => import('../pages/search-results/search-results.module').then((m) => m.SearchResultsPageModule)),
   entry('SendMeAlertPage', 'modal'),
   entry('UnitPopoverPage', 'popover'),
   entry('UnitPage', 'pushed'),

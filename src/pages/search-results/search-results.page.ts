@@ -1,0 +1,374 @@
+import { addIcons } from 'ionicons';
+import { bookmark, call, mail, options, starOutline, text as textIcon } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
+import { debug } from '../../app/debug';
+import type { Navigation, ScreenRef } from '../../app/navigation';
+import { Page } from '../../app/page';
+import type { Toasts } from '../../app/toasts';
+import { callAdvertiser, textAdvertiser, type ContactServices, type LookupOptions } from '../../components/contact-lookup';
+import type { Platform } from '../../platform/types';
+import type { DataApi } from '../../providers/data.service';
+import type { Id, Listing, ListingOwner, Project, SearchAnswer, SearchQuery } from '../../providers/records';
+import { asList, asRecord, isSet, text } from '../../providers/values';
+import { projectCarousel } from './project-carousel';
+import { resultCard, type CardActions, type CardKind } from './result-card';
+
+addIcons({ bookmark, call, mail, options, 'star-outline': starOutline, text: textIcon });
+
+export const ANY = '- Any -';
+export const SEARCH_FAILED = 'An error occured. Try again.';
+export const NO_MORE = 'No more properties';
+export const REF_FAILED = 'An error occured.';
+
+/** The header: the short-lease mark, the type ("properties" for any), then the contract and place. */
+export function resultsTitle(q: SearchQuery | undefined): string {
+  if (!q) return '';
+  const type = q.ftype === ANY ? 'properties' : text(q.ftype);
+  const contract = text(q.contract);
+  const place = text(q.locality);
+  const where = contract ? `for ${contract} in ${place}` : `in ${place}`;
+  return [text(q.link), type, where].filter(Boolean).join(' ').trim();
+}
+
+/** The end line: "No more properties." for any type (or none), else the type in title case. */
+export function endLine(q: SearchQuery | undefined): string {
+  const type = text(q?.ftype);
+  const word = !type || type === ANY ? 'properties' : type.replace(/\b\w/g, (c) => c.toUpperCase());
+  return `No more ${word}.`;
+}
+
+/** An identifier as the service sent it, or "" for none (or for one that is not text or a number). */
+const idOf = (value: unknown): Id | '' => (typeof value === 'string' || typeof value === 'number' ? value : '');
+
+interface Params {
+  data?: unknown;
+}
+
+/** The paged list of offers for one query, with its sponsored slots and the reference lookup. */
+@customElement('page-search-results')
+export class SearchResultsPage extends Page<Params> {
+  /** The opener's query itself: the keys written here stay in it. */
+  @state() accessor q: SearchQuery | undefined = undefined;
+  @state() accessor data: SearchAnswer = { results: [] };
+  @state() accessor searchid: Id | '' = '';
+  @state() accessor premiumads: unknown[] = [];
+  @state() accessor listings: unknown[] = [];
+  @state() accessor project2: unknown[] = [];
+  @state() accessor bottomads: unknown[] = [];
+  @state() accessor listingsForNextPages: unknown[] = [];
+  @state() accessor resultcount: unknown = 0;
+  @state() accessor pagenum = 1;
+  @state() accessor pageendreached = false;
+  @state() accessor busy = false;
+  @state() accessor showRefSearch = false;
+  @state() accessor listingid = '';
+  readonly playtime = 4000;
+  readonly pagetype = 'fraction';
+  readonly parallax = true;
+
+  /** Only the answer of the latest search or page request is taken over. */
+  private latest = 0;
+  /** The page request of "Next" that is still running. */
+  private paging: number | undefined;
+  private latestRef = 0;
+  private started = false;
+  private covered = false;
+  private dialogs = 0;
+  private readonly contact: ContactServices;
+  private readonly cardActions: CardActions = {
+    open: (item) => this.viewPropertyDetails(item),
+    advertiser: (item) => this.viewOwnerDetails(item),
+    save: (item) => this.save(item),
+    message: (item) => this.emailPropertyOwner(item),
+    text: (item) => void this.textPropertyOwner(item),
+    call: (item) => void this.callPropertyOwner(item),
+  };
+  private readonly carousel = {
+    playtime: this.playtime,
+    pagetype: this.pagetype,
+    parallax: this.parallax,
+    open: (project: Project) => this.gotoProjectPage(project),
+  };
+
+  constructor(
+    private readonly dataService: DataApi,
+    private readonly nav: Navigation,
+    private readonly toasts: Toasts,
+    platform: Pick<Platform, 'dialler' | 'sms'>,
+  ) {
+    super();
+    this.contact = { data: dataService, platform, toasts };
+    this.addEventListener('ionViewWillLeave', () => (this.covered = true));
+  }
+
+  // The navigation hands `params` over right after construction and attaches the screen before
+  // its enter transition: the search starts here, once, so it runs before the screen shows.
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    this.q = asRecord<SearchQuery>(this.params.data);
+    void this.search();
+  }
+
+  protected override firstUpdated(): void {
+    debug('Hello SearchResultsPage Page');
+  }
+
+  protected override becameVisible(): void {
+    this.covered = false;
+  }
+
+  /** The list is the screen the user sees: not left for another, no dialog over it. */
+  get isVisibleScreen(): boolean {
+    return this.isConnected && !this.covered && this.dialogs === 0;
+  }
+
+  async search(): Promise<void> {
+    const q = this.q;
+    if (!q) return;
+    this.searchid = '';
+    this.listings = [];
+    this.premiumads = [];
+    this.bottomads = [];
+    this.project2 = [];
+    this.listingsForNextPages = [];
+    this.pagenum = 1;
+    this.pageendreached = false;
+    this.paging = undefined;
+    this.busy = true;
+    const request = ++this.latest;
+    let answer: SearchAnswer | undefined;
+    try {
+      answer = asRecord<SearchAnswer>(await this.dataService.search(q));
+    } catch {
+      answer = undefined;
+    }
+    if (request !== this.latest) return;
+    this.busy = false;
+    if (!answer || !Array.isArray(answer.project2)) {
+      void this.toast(SEARCH_FAILED);
+      return;
+    }
+    this.data = answer;
+    this.searchid = idOf(answer.searchid);
+    this.listings = asList(answer.results);
+    this.premiumads = asList(answer.topads);
+    this.bottomads = asList(answer.bottomads);
+    this.project2 = answer.project2;
+    this.resultcount = answer.resultcount;
+    this.pagenum++;
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.paging !== undefined) return;
+    const q = this.q;
+    if (!q || this.searchid === '' || this.pageendreached) {
+      void this.toast(NO_MORE);
+      return;
+    }
+    this.busy = true;
+    if (q.link === 'short lease') q.frentperiod = 'shortrent';
+    q.y = this.searchid;
+    q.w = this.pagenum;
+    const request = ++this.latest;
+    this.paging = request;
+    let results: unknown;
+    try {
+      results = asRecord<SearchAnswer>(await this.dataService.search(q))?.results;
+    } catch {
+      results = undefined;
+    }
+    if (request !== this.latest) return;
+    this.paging = undefined;
+    this.busy = false;
+    if (!Array.isArray(results)) {
+      void this.toast(SEARCH_FAILED);
+    } else if (results.length === 0) {
+      this.pageendreached = true;
+    } else {
+      this.listingsForNextPages = [...this.listingsForNextPages, ...results];
+      this.pagenum++;
+    }
+  }
+
+  async filterSearch(): Promise<void> {
+    const criteria = asRecord<SearchQuery>(await this.dialog('SearchFilterPage', { data: this.q }));
+    if (!criteria) return;
+    this.q = criteria;
+    await this.search();
+  }
+
+  saveSearch(): void {
+    void this.dialog('SaveSearchPage', { search: this.q, searchid: this.searchid });
+  }
+
+  sendMeAlerts(): void {
+    void this.dialog('SendMeAlertPage', { search: this.data });
+  }
+
+  toggleRefSearch(): void {
+    this.showRefSearch = !this.showRefSearch;
+    if (this.showRefSearch) void import('@ionic/core/components/ion-input.js').then((m) => m.defineCustomElement());
+  }
+
+  async refSearch(form: { listingid: string }): Promise<void> {
+    this.busy = true;
+    const request = ++this.latestRef;
+    let answer: unknown;
+    let failed = false;
+    try {
+      answer = await this.dataService.refsearch(form.listingid);
+    } catch {
+      failed = true;
+    }
+    if (request !== this.latestRef) return;
+    this.busy = false;
+    const listing = asRecord<Listing & { status?: unknown; msg?: unknown }>(answer);
+    if (failed || !listing) {
+      void this.toast(REF_FAILED);
+    } else if (isSet(listing.status)) {
+      void this.toast(text(listing.msg) || REF_FAILED);
+    } else if (this.isVisibleScreen) {
+      void this.nav.push('ListingPage', { listing, fromsaved: true });
+    }
+  }
+
+  gotoProjectPage(project: Project): void {
+    void this.nav.push('ProjectPage', { project });
+  }
+
+  toast(message: string): Promise<void> {
+    return this.toasts.show(message);
+  }
+
+  // The result cards' operations: each picks the developer side for a unit, else the owner side.
+
+  save(item: Listing): void {
+    if (isSet(item.isunit)) void this.dialog('SaveUnitPage', { unit: item });
+    else void this.dialog('SaveListingPage', { listing: item });
+  }
+
+  viewPropertyDetails(item: Listing): void {
+    if (isSet(item.isunit)) void this.nav.push('UnitPage', { unit: item });
+    else void this.nav.push('ListingPage', { listing: item });
+  }
+
+  viewOwnerDetails(item: Listing): void {
+    const owner = asRecord<ListingOwner>(item.owner);
+    if (isSet(item.isunit)) void this.nav.push('DeveloperPage', { developerid: owner?.first });
+    else void this.nav.push('OwnerPage', { owner: item.owner });
+  }
+
+  emailPropertyOwner(item: Listing): void {
+    if (isSet(item.isunit)) {
+      void this.dialog('ContactDeveloperPage', { ad: item });
+      return;
+    }
+    item.rfisrc = 3;
+    item.islisting = true;
+    void this.dialog('ContactOwnerPage', { ad: item });
+  }
+
+  /** An owner's failed lookup before a call shows nothing but a console line; every other shows its message. */
+  callPropertyOwner(item: Listing): Promise<void> {
+    const options: LookupOptions = { onLookupFailure: isSet(item.isunit) ? 'toast' : 'log' };
+    return this.whileBusy(callAdvertiser(this.contact, item.listingid, options));
+  }
+
+  textPropertyOwner(item: Listing): Promise<void> {
+    return this.whileBusy(textAdvertiser(this.contact, item.listingid, ` I am interested in your ${text(item.summary)}`));
+  }
+
+  private async whileBusy(action: Promise<void>): Promise<void> {
+    this.busy = true;
+    try {
+      await action;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async dialog(screen: ScreenRef, params: object): Promise<unknown> {
+    this.dialogs++;
+    try {
+      return await this.nav.modal(screen, params);
+    } finally {
+      this.dialogs--;
+    }
+  }
+
+  private readonly onRefSubmit = (event: Event): void => {
+    event.preventDefault();
+    void this.refSearch({ listingid: this.listingid });
+  };
+
+  private cards(list: unknown[], kind: CardKind, eager = 0) {
+    return guard([list], () => list.map((item, i) => resultCard(item, kind, this.cardActions, i < eager)));
+  }
+
+  private topCard() {
+    return html`
+      <div class="sr-top">
+        ${this.showRefSearch
+          ? html`
+            <form name="refSearchForm" class="sr-ref" @submit=${this.onRefSubmit}>
+              <ion-input type="number" name="listingid" placeholder="Ref. Id" inputmode="numeric" enterkeyhint="search"
+                fill="outline" .value=${this.listingid}
+                @ionInput=${(e: CustomEvent<{ value?: unknown }>) => (this.listingid = text(e.detail.value))}></ion-input>
+              <ion-button type="submit" expand="block">Search</ion-button>
+            </form>`
+          : nothing}
+        <ion-button expand="block" fill="outline" @click=${() => void this.filterSearch()}>
+          <ion-icon slot="start" name="options"></ion-icon>Update Search Results
+        </ion-button>
+        <ion-button expand="block" fill="clear" @click=${() => this.sendMeAlerts()}>
+          <ion-icon slot="start" name="mail"></ion-icon>Send me alerts
+        </ion-button>
+      </div>`;
+  }
+
+  override render() {
+    const count = text(this.resultcount);
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+          <ion-title>${resultsTitle(this.q)}</ion-title>
+          <ion-buttons slot="end">
+            ${this.busy
+              ? nothing
+              : html`<ion-button class="sr-ref-toggle" aria-label="Search by reference" @click=${() => this.toggleRefSearch()}>
+                  <ion-icon slot="icon-only" name="options"></ion-icon>
+                </ion-button>`}
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        ${this.busy ? html`<div class="app-center sr-spinner"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
+        ${this.busy ? nothing : this.topCard()}
+        ${this.busy || !count ? nothing : html`<h2 class="sr-count">${count} Result(s)</h2>`}
+        <div class="sr-list">
+          ${this.cards(this.premiumads, 'premium', 2)}
+          ${this.cards(this.listings, 'result')}
+          ${guard([this.project2], () => projectCarousel(this.project2, this.carousel))}
+          ${this.cards(this.bottomads, 'bottom')}
+          ${this.cards(this.listingsForNextPages, 'next')}
+        </div>
+        ${this.busy ? nothing : this.bottomControls()}
+      </ion-content>`;
+  }
+
+  private bottomControls() {
+    return html`
+      <div class="sr-bottom">
+        <ion-button class="sr-save" expand="block" fill="outline" @click=${() => this.saveSearch()}>
+          <ion-icon slot="start" name="bookmark"></ion-icon>Save search
+        </ion-button>
+        ${this.pageendreached ? html`<h3 class="sr-end">${endLine(this.q)}</h3>` : nothing}
+        ${this.pageendreached ? nothing : html`<ion-button class="sr-next" expand="block" @click=${() => void this.loadMore()}>Next</ion-button>`}
+      </div>`;
+  }
+}
