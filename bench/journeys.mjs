@@ -102,16 +102,35 @@ function summarise(name, entries, manifest, images) {
 
 const skipped = (name, why) => ({ name, skipped: true, why });
 
-/** Keeps the page's latest Largest Contentful Paint candidate, described, in `window.__lcp`. */
-function watchLargestPaint() {
+/**
+ * Keeps the page's latest Largest Contentful Paint candidate in `window.__lcp`, and its layout
+ * shifts with the elements that moved in `window.__shifts`, each element described.
+ */
+function watchPaintAndShifts() {
+  const describe = (el) => {
+    const path = [];
+    for (let e = el; e && e.tagName && path.length < 4; e = e.parentElement ?? e.getRootNode()?.host) {
+      const classes = typeof e.className === 'string' && e.className.trim() ? `.${e.className.trim().split(/\s+/).slice(0, 3).join('.')}` : '';
+      path.unshift(`${e.tagName.toLowerCase()}${classes}`);
+    }
+    return path.join(' > ');
+  };
+  const rect = (r) => (r ? [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)] : undefined);
+  window.__shifts = [];
   new PerformanceObserver((list) => {
     const last = list.getEntries().at(-1);
-    const el = last?.element;
-    const describe = (e) => (e ? `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}` : '');
-    const path = [];
-    for (let e = el; e && path.length < 4; e = e.parentElement ?? e.getRootNode()?.host) path.unshift(describe(e));
-    window.__lcp = { at: Math.round(last.startTime), size: last.size, url: last.url || undefined, element: path.join(' > ') };
+    if (last) window.__lcp = { at: Math.round(last.startTime), size: last.size, url: last.url || undefined, element: describe(last.element) };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) {
+      if (shift.hadRecentInput) continue;
+      window.__shifts.push({
+        at: Math.round(shift.startTime),
+        value: shift.value,
+        sources: (shift.sources ?? []).map((src) => ({ element: describe(src.node), from: rect(src.previousRect), to: rect(src.currentRect) })),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 }
 
 /** Waits until the home screen has rendered its content and the feed's loading indicator went; says what it waited for. */
@@ -164,7 +183,7 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const recorder = new RequestRecorder(page);
-    await page.addInitScript(watchLargestPaint);
+    await page.addInitScript(watchPaintAndShifts);
 
     await page.goto('/');
     const waitedFor = await homeUsable(page, recorder, hasHome);
@@ -174,7 +193,7 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     let entries = recorder.startSegment();
     journeys.push(summarise('home screen, first load', entries, manifest, await imageChecks(page, entries, phone.deviceScaleFactor)));
     journeys.at(-1).waitedFor = waitedFor;
-    journeys.at(-1).largestPaint = await page.evaluate(() => window.__lcp);
+    Object.assign(journeys.at(-1), await page.evaluate(() => ({ largestPaint: window.__lcp, layoutShifts: window.__shifts })));
 
     const forSale = page.locator('page-home').getByText('For Sale', { exact: true });
     if (!hasHome) journeys.push(skipped('"For Sale" → result list', 'the home screen is not built yet'));

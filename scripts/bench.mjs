@@ -164,6 +164,14 @@ console.log(section('Lighthouse runs', ['run', 'score', 'FCP', 'LCP', 'TBT', 'CL
 const lcp = journeysRun.journeys[0].largestPaint;
 const lcpElement = firstRun.lcpElement ?? (lcp && `${lcp.element}${lcp.url ? ` (${short(lcp.url)})` : ''}, in the unthrottled journey at ${lcp.at} ms`);
 if (lcpElement) console.log(`\nLargest Contentful Paint element: ${lcpElement}`);
+const shifts = journeysRun.journeys[0].layoutShifts ?? [];
+if (shifts.length) {
+  const total = shifts.reduce((t, x) => t + x.value, 0);
+  console.log(section(`Layout shifts of the home screen's first load (unthrottled journey, ${total.toFixed(3)} in all; boxes x,y,w,h)`,
+    ['at', 'shift', 'element', 'from', 'to'],
+    [...shifts].sort((a, b) => b.value - a.value).slice(0, 8).flatMap((x) => (x.sources.length ? x.sources : [{ element: '?' }])
+      .map((src, i) => [i ? '' : ms(x.at), i ? '' : x.value.toFixed(3), src.element, src.from?.join(',') ?? '', src.to?.join(',') ?? '']))));
+}
 console.log(section('Lighthouse, main-thread time by script (run 1)', ['script', 'total', 'scripting'],
   firstRun.scriptTime.map((t) => [short(t.url), ms(t.totalMs), ms(t.scriptingMs)])));
 console.log(section('Lighthouse, longest tasks (run 1, simulated slow phone)', ['script', 'starts', 'lasts'],
