@@ -41,7 +41,7 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('ContactOwnerPage', 'modal'),
   entry('DeveloperPage', 'pushed'),
   entry('HomePopoverPage', 'popover'),
-  entry('HomePage', 'root'),
+  entry('HomePage', 'root', () => import('../pages/home/home.module').then((m) => m.HomePageModule)),
   entry('ListingPopoverPage', 'popover'),
   entry('ListingPage', 'pushed'),
   entry('OwnerPage', 'pushed'),

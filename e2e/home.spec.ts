@@ -1,0 +1,139 @@
+// The home screen against the sample service: feed, banner, sliders, shortcuts, a failing feed.
+import type { Page } from '@playwright/test';
+import { test, expect, type RecordedRequest } from './support';
+
+const HEADINGS = ['Featured Project Units', 'Properties of the Month', 'Featured Properties', 'Recent Listings'];
+
+const section = (page: Page, n: number) => page.locator('page-home .home-section').nth(n);
+
+/** Waits until the app asked to open `screen`: its page shows, or the shell says it can't open it yet. */
+async function expectOpened(page: Page, pageErrors: string[], screen: string, element: string): Promise<void> {
+  const refusal = `Cannot open ${screen}`;
+  await expect
+    .poll(async () => pageErrors.some((e) => e.includes(refusal)) || (await page.locator(element).count()) > 0)
+    .toBe(true);
+  // A screen that is not built yet logs its refusal: the expected outcome here.
+  for (let i = pageErrors.length - 1; i >= 0; i--) if (pageErrors[i].includes(refusal)) pageErrors.splice(i, 1);
+}
+
+/**
+ * Tags this test's requests, since journeys in other workers talk to the same service;
+ * returns a filter for the recorded requests that are this test's own.
+ */
+async function tagRequests(page: Page) {
+  const journey = test.info().testId;
+  await page.setExtraHTTPHeaders({ 'x-journey': journey });
+  return (requests: RecordedRequest[]) => requests.filter((r) => r.headers['x-journey'] === journey);
+}
+
+/** Opens the app and waits for the feed to show and its loading indicator to have gone. */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('ionLoadingDidDismiss', () => ((window as unknown as { loadingGone: boolean }).loadingGone = true));
+  });
+  await page.goto('/');
+  await expect(page.locator('page-home .home-banner img')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { loadingGone?: boolean }).loadingGone === true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('the home screen shows the banner and four sliders with their images, from one feed request', async ({ page, service, pageErrors }) => {
+  const mine = await tagRequests(page);
+  await openHome(page);
+  await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
+  for (let n = 0; n < 4; n++) {
+    await expect(section(page, n).locator('.arrow-slider-slide').first()).toBeVisible();
+  }
+  // The banner and the first slides in view have loaded.
+  await expect.poll(() => page.locator('page-home .home-banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const first = section(page, 0).locator('.arrow-slider-slide img').first();
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  const unitImages = await section(page, 0).locator('.arrow-slider-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  expect(unitImages.length).toBeGreaterThan(0);
+  for (const src of unitImages) expect(src).toMatch(/\/uploads\/imgs\/[^?]+\?dim=256x190$/);
+  // What the service was asked for the unit cover photos that loaded.
+  const unitPaths = new Set(unitImages.map((src) => new URL(src!, page.url()).pathname));
+  const unitRequests = mine(await service.requests('image')).filter((r) => unitPaths.has(r.path));
+  expect(unitRequests.length).toBeGreaterThan(0);
+  for (const r of unitRequests) expect(r.query).toBe('dim=256x190');
+
+  expect(mine(await service.requests('home'))).toHaveLength(1);
+  await page.screenshot({ path: '/tmp/home-first-screen.png' });
+  await page.locator('page-home ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await expect(section(page, 3).locator('.arrow-slider-slide img').first()).toBeInViewport();
+  await page.screenshot({ path: '/tmp/home-scrolled.png' });
+  expect(pageErrors).toEqual([]);
+});
+
+test('the arrows move their slider and show by the index; a swipe moves it too', async ({ page }) => {
+  await openHome(page);
+  const units = section(page, 0);
+  const slides = units.locator('.arrow-slider-slide');
+  const frame = units.locator('.arrow-slider-frame');
+  const inFrame = async (n: number) => {
+    const [slide, box] = [await slides.nth(n).boundingBox(), await frame.boundingBox()];
+    return Math.round(slide!.x - box!.x);
+  };
+  await expect(units.locator('.arrow-slider-previous')).toHaveCount(0);
+  await expect(units.locator('.arrow-slider-next')).toBeVisible();
+
+  await units.locator('.arrow-slider-next').click();
+  await expect(units.locator('.arrow-slider-previous')).toBeVisible();
+  await expect.poll(() => inFrame(1)).toBe(0);
+  await page.screenshot({ path: '/tmp/home-second-slide.png' });
+
+  await units.locator('.arrow-slider-previous').click();
+  await expect(units.locator('.arrow-slider-previous')).toHaveCount(0);
+  await expect.poll(() => inFrame(0)).toBe(0);
+
+  // A drag to the left shows the next slide.
+  const box = (await frame.boundingBox())!;
+  const y = box.y + 100;
+  await page.mouse.move(box.x + box.width - 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + 40, y, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => inFrame(1)).toBe(0);
+  await expect(units.locator('.arrow-slider-previous')).toBeVisible();
+});
+
+test('"For Sale", a slide and the banner open what they should', async ({ page, pageErrors, launched }) => {
+  await openHome(page);
+  await section(page, 1).locator('.arrow-slider-slide').first().click();
+  await expectOpened(page, pageErrors, 'ListingPage', 'page-listing');
+
+  await openHome(page);
+  await page.locator('page-home .home-banner').click();
+  await expect.poll(() => launched.urls()).toEqual([expect.stringMatching(/^http:\/\/localhost:\d+\/promo\/[\w-]+$/)]);
+
+  await page.getByRole('button', { name: 'For Sale', exact: true }).click();
+  await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');
+});
+
+test('the search bar opens the search form without a keyboard on the home screen', async ({ page, pageErrors }) => {
+  await openHome(page);
+  await page.locator('page-home .home-search').click();
+  await expectOpened(page, pageErrors, 'SearchFormPage', 'page-search-form');
+  expect(await page.evaluate(() => document.activeElement?.closest('page-home ion-searchbar') ?? null)).toBeNull();
+});
+
+test('a feed that fails four times shows one toast and leaves the screen usable', async ({ page, service, pageErrors }) => {
+  const mine = await tagRequests(page);
+  await service.fault('home', { kind: 'status', status: 500, body: { message: 'x' }, times: 4 });
+  const dismissed = page.waitForEvent('console', { predicate: (m) => m.text() === 'Dismissed toast', timeout: 10_000 });
+  await page.goto('/');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveJSProperty('message', 'Server error occurred returned code 500, body was: {"message":"x"}');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(mine(await service.requests('home'))).toHaveLength(4);
+  await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
+  await expect(page.locator('page-home .home-banner, page-home ion-card')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/home-failed.png' });
+
+  await page.getByRole('button', { name: 'Lands', exact: true }).click();
+  await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');
+  await dismissed;
+});
