@@ -60,10 +60,10 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('SavedSearchesPage', 'pushed'),
   entry('SavedUnitsPage', 'pushed'),
   entry('SavedPage', 'root'),
-  entry('SearchFilterPage', 'modal'),
-  entry('SearchFormPage', 'pushed'),
+  entry('SearchFilterPage', 'modal', () => import('../pages/search-filter/search-filter.module').then((m) => m.SearchFilterPageModule)),
+  entry('SearchFormPage', 'pushed', () => import('../pages/search-form/search-form.module').then((m) => m.SearchFormPageModule)),
   entry('SearchResultsPage', 'pushed', () => import('../pages/search-results/search-results.module').then((m) => m.SearchResultsPageModule)),
-  entry('SendMeAlertPage', 'modal'),
+  entry('SendMeAlertPage', 'modal', () => import('../pages/send-me-alert/send-me-alert.module').then((m) => m.SendMeAlertPageModule)),
   entry('UnitPopoverPage', 'popover'),
   entry('UnitPage', 'pushed'),
 ];

@@ -1,0 +1,114 @@
+// The criteria controls the search form, the filter dialog and the alert form share, as
+// template functions over the screen's own fields.
+import { html, nothing } from 'lit';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
+import type { Choice } from './choices';
+import './criteria.css';
+
+addIcons({ 'location-outline': locationOutline });
+
+/** Where a field's label stands: inside and rising ("floating"), or beside it at the row's start. */
+export type LabelPlacement = 'floating' | 'start' | 'fixed' | 'stacked';
+
+const valueOf = (event: Event): string => {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return value === undefined || value === null ? '' : String(value);
+};
+
+export interface LocationFieldOptions {
+  value: string;
+  places: readonly string[];
+  placement: LabelPlacement;
+  name?: string;
+  enterkeyhint?: string;
+  onInput(text: string): void;
+  /** Every key release, whatever the key. */
+  onKeyup(event: KeyboardEvent): void;
+  onPick(name: string): void;
+}
+
+/** "Location" with its suggestions directly under it, one tappable row per name. */
+export function locationField(o: LocationFieldOptions) {
+  return html`
+    <ion-item class="criteria-location">
+      <ion-input label="Location" label-placement=${o.placement} type="text" name=${o.name ?? 'locality'}
+        autocomplete="off" autocapitalize="words" spellcheck="false"
+        enterkeyhint=${o.enterkeyhint ?? nothing} .value=${o.value}
+        @ionInput=${(e: Event) => o.onInput(valueOf(e))} @keyup=${o.onKeyup}></ion-input>
+    </ion-item>
+    ${o.places.length === 0 ? nothing : html`
+      <div class="criteria-places" role="list" aria-label="Suggested places">
+        ${o.places.map((name) => html`
+          <ion-item class="criteria-place" role="listitem" button detail="false" lines="none" @click=${() => o.onPick(name)}>
+            <ion-icon name="location-outline" slot="start" aria-hidden="true"></ion-icon>
+            <ion-label><span class="criteria-place-name">${name}</span></ion-label>
+          </ion-item>`)}
+      </div>`}`;
+}
+
+export interface ChoiceSelectOptions {
+  label: string;
+  choices: readonly Choice[];
+  /** Shown as its choice's label; a value no choice has shows nothing. */
+  value: unknown;
+  placement: LabelPlacement;
+  name?: string;
+  onChange(value: string): void;
+}
+
+/** A selection list whose chooser lists the labels in the list's order. */
+export function choiceSelect(o: ChoiceSelectOptions) {
+  return html`
+    <ion-select label=${o.label} label-placement=${o.placement} name=${o.name ?? nothing} interface="action-sheet"
+      .interfaceOptions=${{ header: o.label }} .value=${o.value} cancel-text="Cancel"
+      @ionChange=${(e: Event) => o.onChange(valueOf(e))}>
+      ${o.choices.map((c) => html`<ion-select-option .value=${c.value}>${c.label}</ion-select-option>`)}
+    </ion-select>`;
+}
+
+export interface NumberFieldOptions {
+  /** As typed; undefined (never given) and "" (emptied) both show an empty field. */
+  value: unknown;
+  label?: string;
+  placement?: LabelPlacement;
+  placeholder?: string;
+  name?: string;
+  enterkeyhint?: string;
+  /** The flat "GH₵" button at the row's start, which does nothing. */
+  currency?: boolean;
+  /** "none" where the row around it draws the line. */
+  lines?: 'none';
+  onInput(text: string): void;
+}
+
+/** A number field on the phone's numeric keyboard; what is typed reaches the screen unchanged. */
+export function numberField(o: NumberFieldOptions) {
+  const value = typeof o.value === 'string' || typeof o.value === 'number' ? String(o.value) : '';
+  return html`
+    <ion-item class="criteria-number" lines=${o.lines ?? nothing}>
+      ${o.currency ? html`<ion-button class="criteria-currency" slot="start" fill="clear" type="button">GH₵</ion-button>` : nothing}
+      <ion-input type="text" inputmode="numeric" autocomplete="off" name=${o.name ?? nothing}
+        label=${o.label ?? nothing} label-placement=${o.label ? (o.placement ?? 'floating') : nothing}
+        aria-label=${o.label ? nothing : (o.placeholder ?? nothing)} placeholder=${o.placeholder ?? nothing}
+        enterkeyhint=${o.enterkeyhint ?? nothing} .value=${value}
+        @ionInput=${(e: Event) => o.onInput(valueOf(e))}></ion-input>
+    </ion-item>`;
+}
+
+/** A price range field: no label, its placeholder, and "GH₵" at the start. */
+export function priceField(o: Omit<NumberFieldOptions, 'label' | 'currency'> & { placeholder: 'Min Price' | 'Max Price' }) {
+  return numberField({ ...o, currency: true });
+}
+
+/**
+ * Enter (the phone keyboard's submit key) in a field of the form submits it. Only for forms
+ * with a submit button; the native implicit submission is replaced, so it happens once.
+ */
+export function submitOnEnter(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing) return;
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement) || !field.form) return;
+  event.preventDefault();
+  field.form.requestSubmit();
+}

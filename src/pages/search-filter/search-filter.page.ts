@@ -1,0 +1,176 @@
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { debug } from '../../app/debug';
+import { Page } from '../../app/page';
+import type { DataApi } from '../../providers/data.service';
+import type { SearchQuery } from '../../providers/records';
+import { asRecord, isSet, text } from '../../providers/values';
+import { ANY, bedroomCounts, propertyTypes } from '../../components/criteria/choices';
+import { choiceSelect, locationField, numberField, priceField } from '../../components/criteria/fields';
+import { PlaceLookup } from '../../components/criteria/place-lookup';
+import { bathroomCounts, rentPeriods, sortOrders } from './filter-choices';
+
+/** The criteria the dialog shows and hands back, in the order it hands them back. */
+export const CRITERIA = [
+  'locality', 'contract', 'ftype', 'fmin', 'fmax', 'fisfurnished', 'ffsbo', 'frentperiod', 'fsort', 'fbeds', 'fbaths',
+] as const;
+export type Criterion = (typeof CRITERIA)[number];
+export type Criteria = Record<Criterion, unknown>;
+
+const initial = (): Criteria => ({
+  locality: '', contract: 'rent', ftype: ANY, fmin: undefined, fmax: undefined, fisfurnished: false, ffsbo: false,
+  frentperiod: ANY, fsort: 'date', fbeds: undefined, fbaths: undefined,
+});
+
+addIcons({ checkmark, close });
+
+const preventSubmit = (event: Event) => event.preventDefault();
+
+/**
+ * The result list's filter dialog: filled from the list's query (which it never changes); its
+ * check mark hands back a new query of exactly the eleven criteria, anything else closes with nothing.
+ */
+@customElement('page-search-filter')
+export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
+  @state() accessor criteria: Criteria = initial();
+  private readonly lookup: PlaceLookup;
+  #filled = false;
+
+  constructor(data: Pick<DataApi, 'citylist'>) {
+    super();
+    this.lookup = new PlaceLookup(this, data);
+  }
+
+  get places(): readonly string[] {
+    return this.lookup.places;
+  }
+
+  protected override willUpdate(): void {
+    if (this.#filled) return;
+    this.#filled = true;
+    const query = asRecord(this.params.data) ?? {};
+    const criteria = initial();
+    for (const key of CRITERIA) if (isSet(query[key])) criteria[key] = query[key];
+    this.criteria = criteria;
+  }
+
+  protected override firstShown(): void {
+    debug('Showing SearchFilterPage');
+  }
+
+  set(key: Criterion, value: unknown): void {
+    this.criteria = { ...this.criteria, [key]: value };
+  }
+
+  searchPlace(_event?: Event): void {
+    void this.lookup.lookup(text(this.criteria.locality));
+  }
+
+  selectPlace(name: string): void {
+    const picked = this.lookup.pick(name);
+    if (picked !== undefined) this.set('locality', picked);
+  }
+
+  /** A new query of the eleven criteria, unset ones included. */
+  get record(): SearchQuery {
+    return Object.fromEntries(CRITERIA.map((key) => [key, this.criteria[key]])) as SearchQuery;
+  }
+
+  filter(): Promise<void> {
+    return this.dismiss(this.record);
+  }
+
+  private location() {
+    return locationField({
+      value: text(this.criteria.locality), places: this.places, placement: 'start', enterkeyhint: 'done',
+      onInput: (t) => this.set('locality', t), onKeyup: (e) => this.searchPlace(e), onPick: (name) => this.selectPlace(name),
+    });
+  }
+
+  private list(label: string, key: Criterion, choices: Parameters<typeof choiceSelect>[0]['choices']) {
+    return choiceSelect({ label, choices, value: this.criteria[key], placement: 'start', name: key, onChange: (v) => this.set(key, v) });
+  }
+
+  private toggle(label: string, key: 'fisfurnished' | 'ffsbo') {
+    return html`
+      <ion-item>
+        <ion-toggle name=${key} .checked=${this.criteria[key] === true}
+          @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.set(key, e.detail.checked)}>${label}</ion-toggle>
+      </ion-item>`;
+  }
+
+  private counts() {
+    return html`
+      <div class="filter-halves">
+        <ion-item lines="none">${this.list('Beds', 'fbeds', bedroomCounts)}</ion-item>
+        <ion-item lines="none">${this.list('Baths', 'fbaths', bathroomCounts)}</ion-item>
+      </div>`;
+  }
+
+  private rentForm() {
+    const c = this.criteria;
+    return html`
+      <form name="rentForm" novalidate @submit=${preventSubmit}>
+        <ion-list class="criteria-list" lines="full">
+          ${this.location()}
+          <ion-item>${this.list('Property Type', 'ftype', propertyTypes)}</ion-item>
+          ${priceField({ value: c.fmin, placeholder: 'Min Price', name: 'fmin', enterkeyhint: 'done', onInput: (v) => this.set('fmin', v) })}
+          ${priceField({ value: c.fmax, placeholder: 'Max Price', name: 'fmax', enterkeyhint: 'done', onInput: (v) => this.set('fmax', v) })}
+          ${this.toggle(' Furnished Only', 'fisfurnished')}
+          ${this.toggle(' For Rent by Owner', 'ffsbo')}
+          <ion-item>${this.list('Rent Period', 'frentperiod', rentPeriods)}</ion-item>
+          <ion-item>${this.list('Sort', 'fsort', sortOrders)}</ion-item>
+          ${this.counts()}
+        </ion-list>
+      </form>`;
+  }
+
+  private saleForm() {
+    const c = this.criteria;
+    return html`
+      <form name="saleForm" novalidate @submit=${preventSubmit}>
+        <ion-list class="criteria-list" lines="full">
+          ${this.location()}
+          <ion-item>${this.list('Property Type', 'ftype', propertyTypes)}</ion-item>
+          ${numberField({ value: c.fmin, label: 'Min Price', placement: 'start', name: 'fmin', enterkeyhint: 'done', onInput: (v) => this.set('fmin', v) })}
+          ${numberField({ value: c.fmax, label: 'Max Price', placement: 'start', name: 'fmax', enterkeyhint: 'done', onInput: (v) => this.set('fmax', v) })}
+          ${this.toggle(' Furnished Only', 'fisfurnished')}
+          ${this.toggle(' For Sale by Owner', 'ffsbo')}
+          <ion-item>${this.list('Sort', 'fsort', sortOrders)}</ion-item>
+          ${this.counts()}
+        </ion-list>
+      </form>`;
+  }
+
+  private form() {
+    if (this.criteria.contract === 'rent') return this.rentForm();
+    if (this.criteria.contract === 'sale') return this.saleForm();
+    return nothing;
+  }
+
+  override render() {
+    return html`
+      <ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            <ion-button class="filter-close" aria-label="Close" @click=${() => this.dismiss()}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          </ion-buttons>
+          <ion-title>Filter Search</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="filter-apply" aria-label="Apply" @click=${() => this.filter()}><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <div class="filter-contract">
+          <ion-segment .value=${text(this.criteria.contract)} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.set('contract', e.detail.value)}>
+            <ion-segment-button value="rent"><ion-label>For Rent</ion-label></ion-segment-button>
+            <ion-segment-button value="sale"><ion-label>For Sale</ion-label></ion-segment-button>
+          </ion-segment>
+        </div>
+        ${this.form()}
+      </ion-content>`;
+  }
+}

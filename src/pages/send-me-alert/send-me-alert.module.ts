@@ -1,0 +1,10 @@
+import { defineFormElements } from '../../app/ionic-forms';
+import type { ScreenModule } from '../../app/screens';
+import { SendMeAlertPage } from './send-me-alert.page';
+import './send-me-alert.page.css';
+
+defineFormElements();
+
+export const SendMeAlertPageModule: ScreenModule = {
+  create: (s) => new SendMeAlertPage(s.data, s.toasts),
+};
