@@ -32,7 +32,10 @@ test('"For Sale" shows the title, the count, the ads, the results and the projec
   await expect(list.locator('.rc-bottom')).toHaveCount(2);
   const carousel = list.locator('swiper-container.pc');
   await expect(carousel.locator('swiper-slide').first()).toBeAttached();
-  await expect(carousel.locator('.swiper-pagination-fraction')).toHaveText(/^1 \/ \d+$/);
+  const pager = carousel.locator('.swiper-pagination-fraction');
+  await expect(pager).toHaveText(/^1 \/ \d+$/);
+  // It plays by itself, every 4 s.
+  await expect(pager).toHaveText(/^2 \/ \d+$/, { timeout: 8_000 });
   await expect(list.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 
   const [search] = await service.requests('search');

@@ -1,8 +1,26 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { sliderModules, sliderStyles } from '../../app/slider';
 import { DIM, imageStore } from '../../providers/images';
 import type { Project } from '../../providers/records';
 import { asRecord, text } from '../../providers/values';
+
+/** What the swiper-container needs besides its attributes. */
+export interface SliderParts {
+  readonly modules: readonly unknown[];
+  readonly styles: readonly string[];
+}
+
+let slider: Promise<SliderParts> | undefined;
+
+/**
+ * Swiper's code is fetched beside the first search, not before the list: the cards never wait
+ * for it. Until it is there, the carousel shows its first slide as it stands.
+ */
+export function loadSlider(): Promise<SliderParts> {
+  return (slider ??= import('../../app/slider').then((m) => {
+    m.setupSlider();
+    return { modules: m.sliderModules, styles: m.sliderStyles };
+  }));
+}
 
 export interface CarouselOptions {
   /** Autoplay interval in milliseconds. */
@@ -15,36 +33,35 @@ export interface CarouselOptions {
 
 const [PHOTO_W, PHOTO_H] = DIM.projectCard;
 
-function slide(project: Project, open: (project: Project) => void): TemplateResult {
+function projectCard(project: Project, open: (project: Project) => void): TemplateResult {
   const photo = imageStore(project.photo, DIM.projectCard);
   const logo = imageStore(project.logo);
   return html`
-    <swiper-slide>
-      <div class="pc-card" role="button" tabindex="0" @click=${() => open(project)}>
-        <div class="pc-photo">
-          ${photo ? html`<img src=${photo} alt="" width=${PHOTO_W} height=${PHOTO_H} loading="lazy" decoding="async" />` : nothing}
+    <div class="pc-card" role="button" tabindex="0" @click=${() => open(project)}>
+      <div class="pc-photo">
+        ${photo ? html`<img src=${photo} alt="" width=${PHOTO_W} height=${PHOTO_H} loading="lazy" decoding="async" />` : nothing}
+      </div>
+      <div class="pc-info">
+        <div class="pc-logo">
+          ${logo ? html`<img src=${logo} alt="" width="48" height="48" loading="lazy" decoding="async" />` : nothing}
         </div>
-        <div class="pc-info">
-          <div class="pc-logo">
-            ${logo ? html`<img src=${logo} alt="" width="48" height="48" loading="lazy" decoding="async" />` : nothing}
-          </div>
-          <div class="pc-text" data-swiper-parallax="-60">
-            <h3>${text(project.projectname)}</h3>
-            <p>${text(project.city)}</p>
-          </div>
+        <div class="pc-text" data-swiper-parallax="-60">
+          <h3>${text(project.projectname)}</h3>
+          <p>${text(project.city)}</p>
         </div>
       </div>
-    </swiper-slide>`;
+    </div>`;
 }
 
 /** The development projects of a search answer, as a self-playing looped carousel. */
-export function projectCarousel(list: readonly unknown[], options: CarouselOptions): TemplateResult | typeof nothing {
+export function projectCarousel(list: readonly unknown[], options: CarouselOptions, parts: SliderParts | undefined): TemplateResult | typeof nothing {
   const projects = list.map((p) => asRecord<Project>(p)).filter((p): p is Project => p !== undefined);
   if (projects.length === 0) return nothing;
+  if (!parts) return html`<div class="pc pc-pending">${projectCard(projects[0], options.open)}</div>`;
   return html`
-    <swiper-container class="pc" .modules=${sliderModules} .injectStyles=${sliderStyles}
+    <swiper-container class="pc" .modules=${parts.modules} .injectStyles=${parts.styles}
       autoplay-delay=${options.playtime} loop="true" pagination="true" pagination-type=${options.pagetype}
       parallax=${options.parallax ? 'true' : 'false'} speed="600">
-      ${projects.map((p) => slide(p, options.open))}
+      ${projects.map((p) => html`<swiper-slide>${projectCard(p, options.open)}</swiper-slide>`)}
     </swiper-container>`;
 }

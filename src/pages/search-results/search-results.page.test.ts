@@ -37,13 +37,15 @@ const answer = (extra: Partial<SearchAnswer> = {}): SearchAnswer => ({
 
 const page = (n: number, size = 2) => ({ results: Array.from({ length: size }, (_, i) => card(n * 100 + i)) });
 
+const slider = async () => ({ modules: [], styles: ['.swiper {}'] });
+
 async function mount(q: unknown = { locality: 'ghana', contract: 'sale', ftype: '- Any -' }, setUp?: (data: FakeDataService) => void) {
   const data = new FakeDataService().answer('search', answer());
   setUp?.(data);
   const nav = new FakeNavigation();
   const toasts = new FakeToasts();
   const platform = createFakePlatform();
-  const screen = new SearchResultsPage(data, nav, toasts, platform);
+  const screen = new SearchResultsPage(data, nav, toasts, platform, slider);
   screen.params = { data: q };
   document.body.append(screen);
   await screen.updateComplete;
@@ -281,6 +283,20 @@ describe('dialogs of the top card', () => {
     expect(save.search).toBe(q);
     expect(save.searchid).toBe(4711);
     expect((nav.modals[1].params as { search: unknown }).search).toBe(screen.data);
+  });
+
+  it('shows the first project as it stands until the carousel\'s code is there', async () => {
+    const data = new FakeDataService().answer('search', answer({ project2: [{ projectid: 1, projectname: 'A' }, { projectid: 2, projectname: 'B' }] }));
+    const nav = new FakeNavigation();
+    const screen = new SearchResultsPage(data, nav, new FakeToasts(), createFakePlatform());
+    screen.params = { data: { locality: 'ghana', contract: 'sale' } };
+    document.body.append(screen);
+    await settle();
+    await screen.updateComplete;
+    expect(screen.querySelector('swiper-container')).toBeNull();
+    expect(texts(screen, '.pc-pending h3')).toEqual(['A']);
+    screen.querySelector<HTMLElement>('.pc-card')!.click();
+    expect(nav.pushed).toEqual([{ screen: 'ProjectPage', params: { project: { projectid: 1, projectname: 'A' } } }]);
   });
 
   it('opens a project from its slide', async () => {

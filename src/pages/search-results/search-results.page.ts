@@ -12,7 +12,7 @@ import type { Platform } from '../../platform/types';
 import type { DataApi } from '../../providers/data.service';
 import type { Id, Listing, ListingOwner, Project, SearchAnswer, SearchQuery } from '../../providers/records';
 import { asList, asRecord, isSet, text } from '../../providers/values';
-import { projectCarousel } from './project-carousel';
+import { projectCarousel, type SliderParts } from './project-carousel';
 import { resultCard, type CardActions, type CardKind } from './result-card';
 
 addIcons({ bookmark, call, mail, options, 'star-outline': starOutline, text: textIcon });
@@ -64,6 +64,7 @@ export class SearchResultsPage extends Page<Params> {
   @state() accessor busy = false;
   @state() accessor showRefSearch = false;
   @state() accessor listingid = '';
+  @state() accessor slider: SliderParts | undefined = undefined;
   readonly playtime = 4000;
   readonly pagetype = 'fraction';
   readonly parallax = true;
@@ -97,6 +98,7 @@ export class SearchResultsPage extends Page<Params> {
     private readonly nav: Navigation,
     private readonly toasts: Toasts,
     platform: Pick<Platform, 'dialler' | 'sms'>,
+    private readonly loadSlider: () => Promise<SliderParts | undefined> = async () => undefined,
   ) {
     super();
     this.contact = { data: dataService, platform, toasts };
@@ -111,6 +113,7 @@ export class SearchResultsPage extends Page<Params> {
     this.started = true;
     this.q = asRecord<SearchQuery>(this.params.data);
     void this.search();
+    void this.loadSlider().then((parts) => (this.slider = parts), () => undefined);
   }
 
   protected override firstUpdated(): void {
@@ -353,7 +356,7 @@ export class SearchResultsPage extends Page<Params> {
         <div class="sr-list">
           ${this.cards(this.premiumads, 'premium', 2)}
           ${this.cards(this.listings, 'result')}
-          ${guard([this.project2], () => projectCarousel(this.project2, this.carousel))}
+          ${guard([this.project2, this.slider], () => projectCarousel(this.project2, this.carousel, this.slider))}
           ${this.cards(this.bottomads, 'bottom')}
           ${this.cards(this.listingsForNextPages, 'next')}
         </div>
