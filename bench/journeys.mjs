@@ -96,7 +96,7 @@ function summarise(name, entries, manifest, images) {
     duplicates: duplicatesOf(entries),
     failed: entries.filter((e) => e.failed || (e.status ?? 0) >= 400).map((e) => `${e.method} ${e.url} ${e.failed ?? e.status}`),
     images,
-    list: entries.map(({ method, url, kind, status, transferBytes }) => ({ method, url, kind, status, transferBytes })),
+    list: entries.map(({ method, url, kind, status, transferBytes, at, doneAt }) => ({ method, url, kind, status, transferBytes, at, doneAt })),
   };
 }
 
@@ -185,6 +185,7 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     const recorder = new RequestRecorder(page);
     await page.addInitScript(watchPaintAndShifts);
 
+    recorder.restartClock();
     await page.goto('/');
     const waitedFor = await homeUsable(page, recorder, hasHome);
     firstScreen = recorder.segment.filter((e) => e.kind === 'code');

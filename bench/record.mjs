@@ -22,6 +22,7 @@ export function duplicatesOf(entries) {
 export class RequestRecorder {
   /** @param {import('playwright-core').Page} page */
   constructor(page) {
+    this.startedAt = Date.now();
     this.all = [];
     this.segment = [];
     this.pending = new Set();
@@ -40,6 +41,8 @@ export class RequestRecorder {
         status: undefined,
         transferBytes: 0,
         body: undefined,
+        at: Date.now() - this.startedAt,
+        doneAt: undefined,
       };
       byRequest.set(request, entry);
       this.all.push(entry);
@@ -63,12 +66,18 @@ export class RequestRecorder {
       } catch (e) {
         entry.failed = String(e?.message ?? e);
       } finally {
+        entry.doneAt = Date.now() - this.startedAt;
         this.pending.delete(entry);
         this.lastChange = Date.now();
       }
     };
     page.on('requestfinished', (r) => void settle(r, false));
     page.on('requestfailed', (r) => void settle(r, true));
+  }
+
+  /** Counts times from now (the journey's first navigation). */
+  restartClock() {
+    this.startedAt = Date.now();
   }
 
   /** Starts a new journey's list and hands back the one before. */

@@ -146,6 +146,14 @@ console.log(section("First screen's code by import (each module gzipped alone, s
   ['import', 'gzip', 'kind', 'imported from'],
   breakdown.slice(0, 25).map((r) => [r.import, kb(r.gzip), r.kind, r.from.length > 3 ? `${r.from.slice(0, 3).join(', ')} …` : r.from.join(', ')])));
 
+{
+  // Each step waits for the one before it: the depth of this list is what a slow network multiplies.
+  const first = journeysRun.journeys[0].list;
+  const firstImage = first.findIndex((r) => r.kind === 'image');
+  const shown = first.filter((r, i) => r.kind !== 'image' || i === firstImage);
+  console.log(section('Home screen, first load, in the order sent (code, service calls, the first image; ms since navigation)',
+    ['sent', 'done', 'kind', 'request'], shown.map((r) => [r.at, r.doneAt ?? '', r.kind, `${r.method} ${short(r.url)}`])));
+}
 for (const j of journeysRun.journeys.filter((x) => !x.skipped)) {
   const flagged = j.images.filter((i) => i.flagged || i.note);
   if (flagged.length) {
