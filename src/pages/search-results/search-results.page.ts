@@ -7,6 +7,7 @@ import { debug } from '../../app/debug';
 import type { Navigation, ScreenRef } from '../../app/navigation';
 import { Page } from '../../app/page';
 import type { Toasts } from '../../app/toasts';
+import { ANY } from '../../components/criteria/choices';
 import { callAdvertiser, textAdvertiser, type ContactServices, type LookupOptions } from '../../components/contact-lookup';
 import type { Platform } from '../../platform/types';
 import type { DataApi } from '../../providers/data.service';
@@ -17,7 +18,6 @@ import { resultCard, type CardActions, type CardKind } from './result-card';
 
 addIcons({ bookmark, call, mail, options, 'star-outline': starOutline, text: textIcon });
 
-export const ANY = '- Any -';
 export const SEARCH_FAILED = 'An error occured. Try again.';
 export const NO_MORE = 'No more properties';
 export const REF_FAILED = 'An error occured.';
