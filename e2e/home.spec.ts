@@ -39,6 +39,13 @@ async function openHome(page: Page): Promise<void> {
 
 test('the home screen shows the banner and four sliders with their images, from one feed request', async ({ page, service, pageErrors }) => {
   const mine = await tagRequests(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifted += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await openHome(page);
   await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
   for (let n = 0; n < 4; n++) {
@@ -59,6 +66,8 @@ test('the home screen shows the banner and four sliders with their images, from 
   for (const r of unitRequests) expect(r.query).toBe('dim=256x190');
 
   expect(mine(await service.requests('home'))).toHaveLength(1);
+  // The feed fills room that was kept for it: nothing moved.
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThanOrEqual(0.02);
   await page.screenshot({ path: '/tmp/home-first-screen.png' });
   await page.locator('page-home ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(section(page, 3).locator('.arrow-slider-slide img').first()).toBeInViewport();

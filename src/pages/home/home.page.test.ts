@@ -79,6 +79,18 @@ describe('home feed request', () => {
     expect(headings(page)).toEqual(['Featured Project Units', 'Properties of the Month', 'Featured Properties', 'Recent Listings']);
   });
 
+  it('keeps the room of the banner and the cards while the feed is on its way', async () => {
+    const waiting: HttpClient = { request: () => new Promise(() => undefined) };
+    const loading = new FakeLoading();
+    const page = new HomePage(new FakeNavigation(), loading, waiting, createFakePlatform().browser, new FakeToasts());
+    document.body.append(page);
+    await page.updateComplete;
+    expect(loading.open).toBe(1);
+    expect(page.querySelectorAll('.home-pending[aria-hidden="true"]')).toHaveLength(5);
+    expect(sections(page).map((s) => s.querySelectorAll('ion-card').length)).toEqual([1, 1, 1, 1]);
+    expect(page.querySelectorAll('.arrow-slider-slide')).toHaveLength(0);
+  });
+
   it('retries at once after three failures and shows the fourth answer without a toast', async () => {
     const { page, http, loading, toasts } = await mount([{ reject: new HttpFailure('network') }, json({}, 500), { reject: { kind: 'timeout' } }]);
     expect(http.requests).toHaveLength(4);

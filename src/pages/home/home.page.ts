@@ -72,12 +72,22 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
     <div class="home-counts">${countLabel('bed', card[c.beds])}${countLabel('bath', card[c.baths])}${countLabel('car', card.garages)}</div>`;
 }
 
+/** An empty card of a slide's size. */
+const pendingCard = html`
+  <ion-card class="home-carousel home-pending" aria-hidden="true">
+    <div class="home-slide-media"><div class="home-slide-blank"></div></div>
+    <div class="home-slide-title"></div>
+    <div class="home-counts"></div>
+  </ion-card>`;
+
 /** The root of the "Home" tab: search bar, banner, shortcut searches and four carousels from the home feed. */
 @customElement('page-home')
 export class HomePage extends Page {
   readonly placeholder = 'Search for Properties In Ghana';
   /** The decoded home feed, whatever JSON value it is; an empty record until it arrives. */
   @state() accessor homeData: unknown = {};
+  /** While the feed is on its way, the banner and the cards keep their room, so nothing moves when it comes. */
+  @state() accessor feedPending = true;
   @state() accessor currentFeaturedProjectUnitIndex = 0;
   @state() accessor currentPropertyOfTheMonthIndex = 0;
   @state() accessor currentFeaturedPropertyIndex = 0;
@@ -107,6 +117,7 @@ export class HomePage extends Page {
     const outcome = await requestHomeFeed(this.http);
     if (outcome.ok) this.homeData = outcome.feed;
     else this.toast(outcome.toast);
+    this.feedPending = false;
     await (await indicator)?.dismiss().catch(() => undefined);
   }
 
@@ -170,6 +181,7 @@ export class HomePage extends Page {
   }
 
   private bannerView(): TemplateResult | typeof nothing {
+    if (this.feedPending) return html`<div class="home-banner home-pending" aria-hidden="true"></div>`;
     const ad = bannerOf(this.homeData);
     if (!ad) return nothing;
     const image = html`<img src=${sitePath(ad.img) ?? placeholderImage} alt=${text(ad.alt)} width="728" height="90" decoding="async" />`;
@@ -183,6 +195,7 @@ export class HomePage extends Page {
     return html`
       <section class="home-section">
         <h2 class="home-heading">${c.heading}</h2>
+        ${this.feedPending ? pendingCard : nothing}
         ${cards ? html`
           <ion-card class="home-carousel">
             ${arrowSlider<Card>({
