@@ -32,6 +32,20 @@ export interface Launched {
   urls(): Promise<string[]>;
 }
 
+interface RunningService {
+  url: string;
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  setFault(route: string, fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+interface WorkerFixtures {
+  /** A sample service of this worker's own, serving the run's build, so workers never share faults or records. */
+  server: RunningService;
+}
+
 interface Fixtures {
   service: SampleService;
   launched: Launched;
@@ -39,16 +53,25 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
-  service: async ({ request }, use) => {
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const { startSampleService } = (await import('../sample-service/server.mjs')) as unknown as {
+        startSampleService(o: object): Promise<RunningService>;
+      };
+      const server = await startSampleService({ port: 0, distDir: process.env.E2E_DIST, testControls: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url.replace('127.0.0.1', 'localhost')),
+  service: async ({ server }, use) => {
     const service: SampleService = {
-      requests: async (route) => {
-        const all = (await (await request.get('/__sample/requests')).json()) as RecordedRequest[];
-        return route ? all.filter((r) => r.route === route) : all;
-      },
-      clearRequests: async () => void (await request.delete('/__sample/requests')),
-      fault: async (route, fault) => void (await request.post('/__sample/faults', { data: { route, fault } })),
-      clearFaults: async () => void (await request.delete('/__sample/faults')),
+      requests: async (route) => (route ? server.requests.filter((r) => r.route === route) : [...server.requests]),
+      clearRequests: async () => server.clearRequests(),
+      fault: async (route, fault) => server.setFault(route, fault),
+      clearFaults: async () => server.clearFaults(),
     };
     await service.clearFaults();
     await service.clearRequests();

@@ -142,10 +142,10 @@ describe('navigation', () => {
     const first = nav.modal('FixturePage', record);
     await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull());
     const second = nav.modal('FixturePage', { label: 'other' });
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal page-fixture')).toHaveLength(2));
-    const [pageA, pageB] = [...document.querySelectorAll<FixturePage>('ion-modal page-fixture')];
+    const presented = () => [...document.querySelectorAll<FixturePage>('ion-modal page-fixture')].filter((p) => p.shown === 1);
+    await vi.waitFor(() => expect(presented()).toHaveLength(2));
+    const [pageA, pageB] = presented();
     expect(pageA.params).toBe(record);
-    expect(pageA.shown).toBe(1);
     await pageB.dismiss();
     await pageA.dismiss({ picked: true });
     expect(await first).toEqual({ picked: true });

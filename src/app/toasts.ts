@@ -16,16 +16,24 @@ export interface Toasts {
   show(message: string, options?: ToastOptions): Promise<void>;
 }
 
+let current: HTMLIonToastElement | undefined;
+
 export const ionicToasts: Toasts = {
   async show(message, { duration = 3000, closeButton = false, quiet = false } = {}) {
     await defineOverlay('toast');
+    // A new message replaces the one still showing rather than stacking over it.
+    void current?.dismiss();
     const toast = await toastController.create({
       message,
       duration,
       position: 'bottom',
       buttons: closeButton ? [{ icon: 'close', role: 'cancel', side: 'end' }] : undefined,
     });
-    if (!quiet) void toast.onDidDismiss().then(() => debug('Dismissed toast'));
+    current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (current === toast) current = undefined;
+      if (!quiet) debug('Dismissed toast');
+    });
     await toast.present();
   },
 };
