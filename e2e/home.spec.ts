@@ -26,14 +26,10 @@ async function tagRequests(page: Page) {
   return (requests: RecordedRequest[]) => requests.filter((r) => r.headers['x-journey'] === journey);
 }
 
-/** Opens the app and waits for the feed to show and its loading indicator to have gone. */
+/** Opens the app and waits for the feed to show and its loading indicator to have gone (or never come). */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    document.addEventListener('ionLoadingDidDismiss', () => ((window as unknown as { loadingGone: boolean }).loadingGone = true));
-  });
   await page.goto('/');
   await expect(page.locator('page-home .home-banner img')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as { loadingGone?: boolean }).loadingGone === true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

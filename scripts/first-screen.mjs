@@ -13,10 +13,10 @@ export const homeModuleSrc = 'src/pages/home/home.module.ts';
 
 /**
  * Chunks the app imports on demand that the home screen always takes before it is usable: the
- * content elements come before any screen but the shell is built, and the home feed shows the
- * loading indicator.
+ * home feed shows the loading indicator. (Tab roots define their own elements; the shared
+ * content elements come with the first other screen.)
  */
-export const homeLazyChunks = ['src/app/ionic-content.ts', 'node_modules/@ionic/core/components/ion-loading.js'];
+export const homeLazyChunks = ['node_modules/@ionic/core/components/ion-loading.js'];
 
 /**
  * The framework's own pieces that its elements import on demand as they start (ripple effect,

@@ -34,7 +34,7 @@ describe('first-screen files from a manifest', () => {
     expect(firstScreenFiles(manifest).files).toEqual([
       'assets/shared-B.js', 'assets/shared-B.css', 'assets/index-A.js', 'assets/index-A.css', 'assets/p-Ripple-C.js',
       'assets/primary-tabs.module-D.js', 'assets/slider-F.js', 'assets/home.module-E.js', 'assets/home-E.css',
-      'assets/ionic-content-H.js', 'assets/ion-loading-I.js',
+      'assets/ion-loading-I.js',
     ]);
   });
 

@@ -6,15 +6,33 @@ export interface LoadingHandle {
 }
 
 export interface LoadingIndicator {
-  /** The modal loading indicator with a message, until dismissed. */
+  /**
+   * The modal loading indicator with a message, until dismissed. The handle comes at once; a
+   * dismiss before the indicator has appeared keeps it from appearing at all.
+   */
   present(message: string): Promise<LoadingHandle>;
 }
 
 export const ionicLoading: LoadingIndicator = {
   async present(message) {
-    await defineOverlay('loading');
-    const loading = await loadingController.create({ message });
-    await loading.present();
-    return { dismiss: async () => void (await loading.dismiss()) };
+    let dismissed = false;
+    const shown = (async () => {
+      await defineOverlay('loading');
+      if (dismissed) return undefined;
+      const loading = await loadingController.create({ message });
+      if (dismissed) {
+        loading.remove(); // created but never presented
+        return undefined;
+      }
+      await loading.present();
+      return loading;
+    })();
+    return {
+      async dismiss() {
+        dismissed = true;
+        const loading = await shown.catch(() => undefined);
+        await loading?.dismiss();
+      },
+    };
   },
 };

@@ -44,7 +44,8 @@ export class ScreenRegistry {
       console.error(`Cannot open ${typeof screen === 'string' ? screen : screen.name}: not in the screen table`);
       return undefined;
     }
-    const [module] = await Promise.all([entry.load(), entry.kind === 'root' && entry.name === 'PrimaryTabsPage' ? undefined : contentElements()]);
+    // Tab roots define the few elements they show themselves, so the first screen loads no more.
+    const [module] = await Promise.all([entry.load(), entry.kind === 'root' ? undefined : contentElements()]);
     const page = module.create(services);
     page.params = params;
     return page;
