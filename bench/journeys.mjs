@@ -167,6 +167,43 @@ async function tapAndWaitForSearch(page, recorder, target) {
   return answered();
 }
 
+/** Long animation frames with the scripts that ran in them, kept in `window.__frames`. */
+function watchLongFrames() {
+  window.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const f of list.getEntries()) {
+      window.__frames.push({
+        at: Math.round(f.startTime),
+        duration: Math.round(f.duration),
+        blocking: Math.round(f.blockingDuration),
+        styleAndLayout: f.styleAndLayoutStart ? Math.round(f.startTime + f.duration - f.styleAndLayoutStart) : 0,
+        scripts: f.scripts.map((x) => ({ invoker: x.invoker, type: x.invokerType, source: x.sourceURL, duration: Math.round(x.duration) })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/**
+ * The home screen's first load once more, with the processor slowed as Lighthouse's mobile run
+ * supposes (4×): the long frames and what ran in them, which is where Total Blocking Time comes from.
+ */
+async function longFrames(browser, baseUrl, hasHome) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', baseURL: baseUrl });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchLongFrames);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const recorder = new RequestRecorder(page);
+    await page.goto('/');
+    await homeUsable(page, recorder, hasHome);
+    await recorder.quiet();
+    return await page.evaluate(() => window.__frames);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Runs the journeys against the service at `baseUrl`. The first one also gives the first screen:
  * the code that the home screen fetched before it was usable.
@@ -224,7 +261,8 @@ export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
     // Nothing asked for twice over the whole result list, its pages together.
     const resultListDuplicates = duplicatesOf(recorder.all.slice(journeys[0].requests));
     await context.close();
-    return { journeys, firstScreen, resultListDuplicates, pageErrors: errors, deviceScaleFactor: phone.deviceScaleFactor };
+    const frames = await longFrames(browser, baseUrl, hasHome);
+    return { journeys, firstScreen, resultListDuplicates, frames, pageErrors: errors, deviceScaleFactor: phone.deviceScaleFactor };
   } finally {
     await browser.close();
   }

@@ -155,7 +155,8 @@ console.log(section("First screen's code by import (each module gzipped alone, s
     ['sent', 'done', 'kind', 'request'], shown.map((r) => [r.at, r.doneAt ?? '', r.kind, `${r.method} ${short(r.url)}`])));
 }
 for (const j of journeysRun.journeys.filter((x) => !x.skipped)) {
-  const flagged = j.images.filter((i) => i.flagged || i.note);
+  // The app's own vector pictures are exempt; a placeholder swapped for a photo is gone by now.
+  const flagged = j.images.filter((i) => i.flagged || (i.note && !new URL(i.url).pathname.startsWith('/assets/')));
   if (flagged.length) {
     console.log(section(`Images to look at, ${j.name}`, ['address', 'requested px', `shown px (×${dpr})`, 'ratio', 'note'],
       flagged.map((i) => [short(i.url), i.natural?.join('×') ?? '', i.shown?.join('×') ?? '', i.ratio?.toFixed(1) ?? '', i.flagged ? `TOO LARGE ${i.note}`.trim() : i.note])));
@@ -184,6 +185,15 @@ console.log(section('Lighthouse, main-thread time by script (run 1)', ['script',
   firstRun.scriptTime.map((t) => [short(t.url), ms(t.totalMs), ms(t.scriptingMs)])));
 console.log(section('Lighthouse, longest tasks (run 1, simulated slow phone)', ['script', 'starts', 'lasts'],
   firstRun.longTasks.map((t) => [short(t.url), ms(t.startMs), ms(t.durationMs)])));
+const longOnes = journeysRun.frames.filter((f) => f.blocking > 0);
+console.log(section('Home screen, first load at 4× slower processor: frames that blocked input (blocking = time beyond 50 ms)',
+  ['at', 'frame', 'blocking', 'style+layout', 'script (what started it, in which file)'],
+  longOnes.flatMap((f) => {
+    const scripts = f.scripts.filter((x) => x.duration >= 5).sort((a, b) => b.duration - a.duration).slice(0, 3);
+    return (scripts.length ? scripts : [undefined]).map((x, i) => [
+      i ? '' : ms(f.at), i ? '' : ms(f.duration), i ? '' : ms(f.blocking), i ? '' : ms(f.styleAndLayout),
+      x ? `${ms(x.duration)} ${x.type} ${short(x.invoker)}${x.source && x.source !== x.invoker ? ` (${short(x.source)})` : ''}` : 'style, layout, paint']);
+  })));
 if (firstRun.erroredAudits.length) console.log(`\nLighthouse diagnostics that failed on this Chromium (metrics unaffected): ${firstRun.erroredAudits.join(', ')}`);
 const opportunities = firstRun.opportunities ?? [];
 if (opportunities.length) console.log(section('Lighthouse opportunities (run 1)', ['audit', 'saves'], opportunities.map((o) => [o.title, `${o.savingsMs} ms`])));
