@@ -65,6 +65,17 @@ describe('FetchHttpClient', () => {
     expect(JSON.parse(answer.body)).toEqual({ method: 'POST', url: '/f?a=b%20c', body: '{}', type: 'application/x-www-form-urlencoded' });
   });
 
+  it('asks past the browser cache, so a hung request never holds back a later one to the same address', async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const client = new FetchHttpClient(async (_input, init) => {
+      inits.push(init);
+      return new Response('[]');
+    });
+    await client.request({ method: 'GET', url: `${base}/developer-citylist` });
+    await client.request({ method: 'POST', url: `${base}/f`, body: '{}' });
+    expect(inits.map((init) => init?.cache)).toEqual(['no-store', 'no-store']);
+  });
+
   it('rejects with a network failure when nothing answers', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

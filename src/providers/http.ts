@@ -93,6 +93,8 @@ export class FetchHttpClient implements HttpClient {
         headers: req.headers,
         body: req.method === 'POST' ? req.body : undefined,
         signal: controller.signal,
+        // The client caches nothing; past the cache, a request that hangs never holds back a later one to the same address.
+        cache: 'no-store',
       });
       // The time-out also covers a body that trickles in.
       const body = await response.text();
