@@ -1,6 +1,48 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+/**
+ * Lists the first screen's lazy modules (the tab container, the home screen, the loading
+ * indicator) and the home feed as preloads in index.html, so the phone fetches them alongside
+ * the entry instead of one round trip after another. The home screen's own GET of the feed is
+ * then answered from the preload: still one request.
+ */
+function preloadFirstScreen(serviceUrl: string): Plugin {
+  const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/, /\/ion-loading\.js$/];
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && firstScreen.some((re) => re.test(chunk.facadeModuleId!))) add(chunk.fileName);
+        }
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${serviceUrl}/developer-admin/api/home` }, injectTo: 'head' as const },
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [preloadFirstScreen((loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, ''))],
   build: {
     target: 'es2022',
     reportCompressedSize: false,
@@ -14,4 +56,4 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 15_000,
   },
-});
+}));

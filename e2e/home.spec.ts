@@ -121,7 +121,8 @@ test('the search bar opens the search form without a keyboard on the home screen
   await openHome(page);
   await page.locator('page-home .home-search').click();
   await expectOpened(page, pageErrors, 'SearchFormPage', 'page-search-form');
-  expect(await page.evaluate(() => document.activeElement?.closest('page-home ion-searchbar') ?? null)).toBeNull();
+  // No field of the home screen took the focus, so no keyboard came up there.
+  expect(await page.evaluate(() => Boolean(document.activeElement?.closest('page-home input, page-home textarea')))).toBe(false);
 });
 
 test('a feed that fails four times shows one toast and leaves the screen usable', async ({ page, service, pageErrors }) => {
@@ -135,7 +136,7 @@ test('a feed that fails four times shows one toast and leaves the screen usable'
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(mine(await service.requests('home'))).toHaveLength(4);
   await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
-  await expect(page.locator('page-home .home-banner, page-home ion-card')).toHaveCount(0);
+  await expect(page.locator('page-home .home-banner, page-home .home-carousel')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/home-failed.png' });
 
   await page.getByRole('button', { name: 'Lands', exact: true }).click();

@@ -19,7 +19,6 @@ import { defineCustomElement as header } from '@ionic/core/components/ion-header
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
@@ -34,7 +33,7 @@ export function setupIonic(): void {
   done = true;
   // Framework defaults except the tab placement, which the shell sets on its tab bar.
   initialize();
-  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, title, buttons, button, content, label, icon, spinner]) {
+  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, title, buttons, content, label, icon, spinner]) {
     define();
   }
   registerIcons();

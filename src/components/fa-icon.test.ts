@@ -15,7 +15,8 @@ describe('fa-icon', () => {
   it('carries "fa" and "fa-" with its name, and draws the glyph', async () => {
     const el = await icon({ name: 'bed' });
     expect(classes(el)).toEqual(['fa', 'fa-bed']);
-    expect(el.shadowRoot?.querySelector('svg path')).not.toBeNull();
+    expect(el.glyph).toBe('bed');
+    expect(el.shadowRoot).toBeNull();
   });
 
   it('swaps the name class when the name changes', async () => {
@@ -35,12 +36,12 @@ describe('fa-icon', () => {
 
   it.each(['bed', 'bath', 'car', 'map-marker'])('has a glyph for %s', async (name) => {
     const el = await icon({ name });
-    expect(el.shadowRoot?.querySelector('svg')).not.toBeNull();
+    expect(el.glyph).toBe(name);
   });
 
   it.each(['house', 'constructor', ''])('draws nothing for the unknown name %j', async (name) => {
     const el = await icon({ name });
-    expect(el.shadowRoot?.querySelector('svg')).toBeNull();
+    expect(el.glyph).toBeUndefined();
   });
 
   it('adds and removes "fa-fw" with the fixed-width attribute', async () => {

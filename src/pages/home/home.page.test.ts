@@ -67,7 +67,7 @@ const headings = (page: HomePage) => [...page.querySelectorAll('.home-heading')]
 const sections = (page: HomePage) => [...page.querySelectorAll<HTMLElement>('.home-section')];
 const slidesOf = (section: HTMLElement) => [...section.querySelectorAll<HTMLElement>('.arrow-slider-slide')];
 const arrowsOf = (section: HTMLElement) => [...section.querySelectorAll('.arrow-slider-arrow')].map((b) => b.getAttribute('aria-label'));
-const button = (page: HomePage, label: string) => [...page.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label)!;
+const button = (page: HomePage, label: string) => [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
 
 describe('home feed request', () => {
   it('asks once, through its own client, under the "Loading" indicator', async () => {
@@ -87,7 +87,7 @@ describe('home feed request', () => {
     await page.updateComplete;
     expect(loading.open).toBe(1);
     expect(page.querySelectorAll('.home-pending[aria-hidden="true"]')).toHaveLength(5);
-    expect(sections(page).map((s) => s.querySelectorAll('ion-card').length)).toEqual([1, 1, 1, 1]);
+    expect(sections(page).map((s) => s.querySelectorAll('.home-carousel').length)).toEqual([1, 1, 1, 1]);
     expect(page.querySelectorAll('.arrow-slider-slide')).toHaveLength(0);
   });
 
@@ -121,7 +121,7 @@ describe('home feed request', () => {
     expect(loading.open).toBe(0);
     expect(page.homeData).toEqual({});
     expect(headings(page)).toHaveLength(4);
-    expect(page.querySelectorAll('.home-banner, ion-card')).toHaveLength(0);
+    expect(page.querySelectorAll('.home-banner, .home-carousel')).toHaveLength(0);
 
     button(page, 'For Sale').click();
     (page.querySelector('.home-search') as HTMLElement).click();
@@ -157,15 +157,15 @@ describe('feed shapes', () => {
     expect(toasts.shown).toEqual([]);
     expect(headings(page)).toHaveLength(4);
     expect(page.querySelector('.home-banner')).toBeNull();
-    expect(sections(page).filter((s) => s.querySelector('ion-card')).map((s) => slidesOf(s).length)).toEqual(cards);
+    expect(sections(page).filter((s) => s.querySelector('.home-carousel')).map((s) => slidesOf(s).length)).toEqual(cards);
     expect(page.querySelectorAll('.arrow-slider-arrow')).toHaveLength(0);
   });
 
   it('shows no arrows on an empty list and leaves a missing list out under its heading', async () => {
     const { page } = await mount([json({ potms: [], newes: [listing(1)] })]);
     const [units, potms, feats, newes] = sections(page);
-    expect(units.querySelector('ion-card')).toBeNull();
-    expect(potms.querySelector('ion-card')).not.toBeNull();
+    expect(units.querySelector('.home-carousel')).toBeNull();
+    expect(potms.querySelector('.home-carousel')).not.toBeNull();
     expect(slidesOf(potms)).toHaveLength(0);
     expect(feats.textContent?.trim()).toBe('Featured Properties');
     expect(slidesOf(newes)).toHaveLength(1);
@@ -228,8 +228,8 @@ describe('navigation', () => {
 
   it('opens the search form from the search bar and the projects from "New Developments", without a record', async () => {
     const { page, nav } = await mount();
-    const searchbar = page.querySelector('ion-searchbar')!;
-    expect(searchbar.getAttribute('placeholder')).toBe('Search for Properties In Ghana');
+    const searchbar = page.querySelector<HTMLElement>('.home-searchbar')!;
+    expect(searchbar.textContent?.trim()).toBe('Search for Properties In Ghana');
     // The bar itself takes no focus, so no keyboard opens on the home screen.
     expect(searchbar.hasAttribute('inert')).toBe(true);
     (page.querySelector('.home-search') as HTMLElement).click();
@@ -267,7 +267,7 @@ describe('slides', () => {
     const srcs = (s: HTMLElement) => slidesOf(s).map((el) => el.querySelector('img')!.getAttribute('src'));
     expect(srcs(units)).toEqual([`${settings.serviceUrl}/uploads/imgs/a%20b%231.jpg?dim=256x190`, placeholderImage]);
     expect(srcs(potms)).toEqual(['https://img.example.com/1.jpg', placeholderImage, placeholderImage]);
-    expect(feats.querySelector('ion-card')).toBeNull();
+    expect(feats.querySelector('.home-carousel')).toBeNull();
     const img = slidesOf(units)[0].querySelector('img')!;
     expect([img.getAttribute('width'), img.getAttribute('height'), img.alt]).toEqual(['256', '190', 'Project 1, Tema']);
   });

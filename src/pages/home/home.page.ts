@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
@@ -12,6 +14,8 @@ import { DIM, fullAddress, imageStore, placeholderImage, sitePath } from '../../
 import type { BannerAd, HomeFeed, Listing, SearchQuery, Unit } from '../../providers/records';
 import { asList, asRecord, countShown, text } from '../../providers/values';
 import { requestHomeFeed } from './home-feed';
+
+addIcons({ search });
 
 type Card = Unit | Listing;
 
@@ -72,13 +76,21 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
     <div class="home-counts">${countLabel('bed', card[c.beds])}${countLabel('bath', card[c.baths])}${countLabel('car', card.garages)}</div>`;
 }
 
+/** Stands for a slide out of view until it is drawn. */
+const laterSlide = html`<div class="home-slide-media"><div class="home-slide-blank"></div></div>`;
+
+const afterPaint = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(resolve, 0)) : setTimeout(resolve, 0),
+  );
+
 /** An empty card of a slide's size. */
 const pendingCard = html`
-  <ion-card class="home-carousel home-pending" aria-hidden="true">
+  <div class="home-carousel home-pending" aria-hidden="true">
     <div class="home-slide-media"><div class="home-slide-blank"></div></div>
     <div class="home-slide-title"></div>
     <div class="home-counts"></div>
-  </ion-card>`;
+  </div>`;
 
 /** The root of the "Home" tab: search bar, banner, shortcut searches and four carousels from the home feed. */
 @customElement('page-home')
@@ -88,6 +100,8 @@ export class HomePage extends Page {
   @state() accessor homeData: unknown = {};
   /** While the feed is on its way, the banner and the cards keep their room, so nothing moves when it comes. */
   @state() accessor feedPending = true;
+  /** The slides behind the first of each carousel are drawn a frame after the feed, to keep that frame short. */
+  @state() accessor laterSlidesDrawn = false;
   @state() accessor currentFeaturedProjectUnitIndex = 0;
   @state() accessor currentPropertyOfTheMonthIndex = 0;
   @state() accessor currentFeaturedPropertyIndex = 0;
@@ -119,6 +133,11 @@ export class HomePage extends Page {
     else this.toast(outcome.toast);
     this.feedPending = false;
     await (await indicator)?.dismiss().catch(() => undefined);
+    if (!outcome.ok) return;
+    await this.updateComplete;
+    await afterPaint();
+    this.laterSlidesDrawn = true;
+    await this.updateComplete;
   }
 
   toast(message: string): void {
@@ -197,7 +216,7 @@ export class HomePage extends Page {
         <h2 class="home-heading">${c.heading}</h2>
         ${this.feedPending ? pendingCard : nothing}
         ${cards ? html`
-          <ion-card class="home-carousel">
+          <div class="home-carousel">
             ${arrowSlider<Card>({
               items: cards,
               index: this[c.index],
@@ -208,9 +227,9 @@ export class HomePage extends Page {
               changed: () => this[c.changed](),
               open: (card) => this.openCard(card, c),
               // The first two carousels start within the first screen.
-              slide: (card, i) => slideContent(card, c, i === 0 && position < 2),
+              slide: (card, i) => (i === 0 || this.laterSlidesDrawn ? slideContent(card, c, i === 0 && position < 2) : laterSlide),
             })}
-          </ion-card>` : nothing}
+          </div>` : nothing}
       </section>`;
   }
 
@@ -221,21 +240,23 @@ export class HomePage extends Page {
           <div class="home-search" role="button" tabindex="0" aria-label=${this.placeholder}
             @click=${() => this.openPage('SearchFormPage')}
             @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && this.openPage('SearchFormPage')}>
-            <ion-searchbar inert placeholder=${this.placeholder}></ion-searchbar>
+            <span class="home-searchbar" inert>
+              <ion-icon name="search" aria-hidden="true"></ion-icon><span>${this.placeholder}</span>
+            </span>
           </div>
         </ion-toolbar>
       </ion-header>
       <ion-content>
         ${this.bannerView()}
         <div class="home-actions">
-          <ion-button expand="block" class="home-developments" @click=${() => this.openPage('ProjectsPage')}>
+          <button type="button" class="home-developments" @click=${() => this.openPage('ProjectsPage')}>
             New Developments
-          </ion-button>
+          </button>
           <div class="home-shortcuts">
-            <ion-button fill="clear" @click=${() => this.searchForSale()}>For Sale</ion-button>
-            <ion-button fill="clear" @click=${() => this.searchForRent()}>For Rent</ion-button>
-            <ion-button fill="clear" @click=${() => this.searchShortLease()}>Short Lease</ion-button>
-            <ion-button fill="clear" @click=${() => this.searchLands()}>Lands</ion-button>
+            <button type="button" @click=${() => this.searchForSale()}>For Sale</button>
+            <button type="button" @click=${() => this.searchForRent()}>For Rent</button>
+            <button type="button" @click=${() => this.searchShortLease()}>Short Lease</button>
+            <button type="button" @click=${() => this.searchLands()}>Lands</button>
           </div>
         </div>
         ${CAROUSELS.map((c, i) => this.carouselView(c, i))}
