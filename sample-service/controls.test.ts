@@ -160,7 +160,7 @@ describe('images', () => {
   it.each([
     ['/uploads/imgs/house-41001-1.jpg?dim=321x173', 321, 173],
     ['/uploads/imgs/unit-7001.jpg', 800, 600],
-    ['/fascimos/somics/agency-sankofa-homes-and-realty.png', 160, 160],
+    ['/fascimos/somics/agency-sankofa-homes-and-realty.png', 80, 80],
     ['/banners/akoma-gardens-leaderboard.jpg', 728, 90],
   ])('%s is drawn at %ix%i', async (address, w, h) => {
     const res = await raw(address);

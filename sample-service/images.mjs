@@ -119,7 +119,8 @@ function bannerSvg(file, w, h) {
     + `<text x="${Math.round(w * 0.06)}" y="${Math.round(h / 2 + fs * 0.35)}" font-family="sans-serif" font-weight="700" font-size="${fs}" fill="${brand}">${escapeMarkup(title)}</text></svg>`;
 }
 
-export const DEFAULT_SIZES = { image: [800, 600], logo: [160, 160], banner: [728, 90] };
+// Logo-store files are thumbnails, drawn at the 80 px (40 px at 2×) a result card shows them.
+export const DEFAULT_SIZES = { image: [800, 600], logo: [80, 80], banner: [728, 90] };
 
 /** The SVG text for a stored file, drawn at `size` ([w, h]) or the store's default. */
 export function drawImage(store, file, size) {

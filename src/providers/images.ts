@@ -21,6 +21,8 @@ export const DIM = {
   slide: [380, 272],
   unitCard: [400, 220],
   cover: [500, 135],
+  /** A project's logo on its slide: 48 CSS pixels at 2×. */
+  projectLogo: [96, 96],
 } as const satisfies Record<string, Dim>;
 
 /** A file of the image store, scaled to `dim` when given. */

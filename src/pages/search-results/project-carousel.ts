@@ -35,7 +35,7 @@ const [PHOTO_W, PHOTO_H] = DIM.projectCard;
 
 function projectCard(project: Project, open: (project: Project) => void): TemplateResult {
   const photo = imageStore(project.photo, DIM.projectCard);
-  const logo = imageStore(project.logo);
+  const logo = imageStore(project.logo, DIM.projectLogo);
   return html`
     <div class="pc-card" role="button" tabindex="0" @click=${() => open(project)}>
       <div class="pc-photo">

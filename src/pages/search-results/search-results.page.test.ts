@@ -480,7 +480,8 @@ describe('result cards', () => {
     const { screen } = await mount();
     const [photo, logo] = [...screen.querySelectorAll('.pc img')].map((i) => i.getAttribute('src'));
     expect(photo).toMatch(/\/uploads\/imgs\/p\.jpg\?dim=321x173$/);
-    expect(logo).toMatch(/\/uploads\/imgs\/l\.png$/);
+    // The logo is asked at the size the slide shows it (48 px at 2×), not as the original.
+    expect(logo).toMatch(/\/uploads\/imgs\/l\.png\?dim=96x96$/);
     const carousel = screen.querySelector('swiper-container')!;
     expect(carousel.getAttribute('autoplay-delay')).toBe('4000');
     expect(carousel.getAttribute('loop')).toBe('true');
