@@ -1,5 +1,6 @@
 // The content elements of the screens (lists, cards, grids, the search bar…), defined before the
 // first screen that is not the shell is built; a chunk of its own, apart from the shell's.
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
@@ -23,7 +24,7 @@ import { defineCustomElement as chip } from '@ionic/core/components/ion-chip.js'
 
 export function defineContentElements(): void {
   for (const define of [
-    button, backButton, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
+    icon, button, backButton, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
     cardContent, thumbnail, avatar, badge, text, chip,
   ]) define();
 }

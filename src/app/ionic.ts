@@ -21,9 +21,7 @@ import { defineCustomElement as title } from '@ionic/core/components/ion-title.j
 import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
-import { registerIcons } from './icons';
 
 let done = false;
 
@@ -33,8 +31,7 @@ export function setupIonic(): void {
   done = true;
   // Framework defaults except the tab placement, which the shell sets on its tab bar.
   initialize();
-  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, title, buttons, content, label, icon, spinner]) {
+  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, title, buttons, content, label, spinner]) {
     define();
   }
-  registerIcons();
 }

@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
@@ -8,14 +7,13 @@ import type { Navigation } from '../../app/navigation';
 import type { Toasts } from '../../app/toasts';
 import { activeIndex, arrowSlider, type ArrowSliderElement } from '../../components/arrow-slider';
 import '../../components/fa-icon';
+import { glyph } from '../../components/glyph';
 import type { SystemBrowser } from '../../platform/types';
 import type { HttpClient } from '../../providers/http';
 import { DIM, fullAddress, imageStore, placeholderImage, sitePath } from '../../providers/images';
 import type { BannerAd, HomeFeed, Listing, SearchQuery, Unit } from '../../providers/records';
 import { asList, asRecord, countShown, text } from '../../providers/values';
 import { requestHomeFeed } from './home-feed';
-
-addIcons({ search });
 
 type Card = Unit | Listing;
 
@@ -241,7 +239,7 @@ export class HomePage extends Page {
             @click=${() => this.openPage('SearchFormPage')}
             @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && this.openPage('SearchFormPage')}>
             <span class="home-searchbar" inert>
-              <ion-icon name="search" aria-hidden="true"></ion-icon><span>${this.placeholder}</span>
+              ${glyph(search)}<span>${this.placeholder}</span>
             </span>
           </div>
         </ion-toolbar>

@@ -1,6 +1,8 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { heart, home } from 'ionicons/icons';
 import { Page } from '../../app/page';
+import { glyph } from '../../components/glyph';
 
 /** Shown as a tab's root while that tab's screen is not part of the app yet. */
 @customElement('page-empty-root')
@@ -16,8 +18,8 @@ interface TabRoots {
 }
 
 const tabs = [
-  { tab: 'home', label: 'Home', icon: 'home' },
-  { tab: 'saved', label: 'Saved', icon: 'heart' },
+  { tab: 'home', label: 'Home', icon: home },
+  { tab: 'saved', label: 'Saved', icon: heart },
 ] as const;
 
 /**
@@ -73,7 +75,7 @@ export class PrimaryTabsPage extends Page {
         <ion-tab-bar slot="top" color="primary" selected-tab="home">
           ${tabs.map((t) => html`
             <ion-tab-button tab=${t.tab}>
-              <ion-icon name=${t.icon} aria-hidden="true"></ion-icon>
+              ${glyph(t.icon, 'tab-glyph')}
               <ion-label>${t.label}</ion-label>
             </ion-tab-button>`)}
         </ion-tab-bar>
