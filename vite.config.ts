@@ -48,6 +48,14 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: false,
     // The shipped pictures stay files: fetched (and cached) only by the screens that show them.
     assetsInlineLimit: (file) => (file.includes('/src/assets/img/') ? false : undefined),
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The shell and the home screen are in the screen table like every screen, and in the
+        // entry on purpose (main.ts).
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /primary-tabs\.module|home\.module/.test(warning.message)) return;
+        warn(warning);
+      },
+    },
   },
   server: { port: 5173, strictPort: true },
   test: {

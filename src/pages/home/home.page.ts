@@ -77,10 +77,7 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
 /** Stands for a slide out of view until it is drawn. */
 const laterSlide = html`<div class="home-slide-media"><div class="home-slide-blank"></div></div>`;
 
-const afterPaint = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(resolve, 0)) : setTimeout(resolve, 0),
-  );
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** An empty card of a slide's size. */
 const pendingCard = html`
@@ -98,8 +95,13 @@ export class HomePage extends Page {
   @state() accessor homeData: unknown = {};
   /** While the feed is on its way, the banner and the cards keep their room, so nothing moves when it comes. */
   @state() accessor feedPending = true;
-  /** The slides behind the first of each carousel are drawn a frame after the feed, to keep that frame short. */
-  @state() accessor laterSlidesDrawn = false;
+  /**
+   * The feed is drawn a carousel at a time, first slides first, each step a task of its own, so
+   * that no step holds up a tap for long on a slow phone; the room kept for each card means
+   * nothing moves meanwhile.
+   */
+  @state() accessor carouselsDrawn = 0;
+  @state() accessor carouselsFull = 0;
   @state() accessor currentFeaturedProjectUnitIndex = 0;
   @state() accessor currentPropertyOfTheMonthIndex = 0;
   @state() accessor currentFeaturedPropertyIndex = 0;
@@ -133,9 +135,14 @@ export class HomePage extends Page {
     await (await indicator)?.dismiss().catch(() => undefined);
     if (!outcome.ok) return;
     await this.updateComplete;
-    await afterPaint();
-    this.laterSlidesDrawn = true;
-    await this.updateComplete;
+    await nextTask();
+    for (const step of ['carouselsDrawn', 'carouselsFull'] as const) {
+      for (let count = 1; count <= CAROUSELS.length; count++) {
+        this[step] = count;
+        await this.updateComplete;
+        await nextTask();
+      }
+    }
   }
 
   toast(message: string): void {
@@ -209,11 +216,12 @@ export class HomePage extends Page {
 
   private carouselView(c: Carousel, position: number): TemplateResult {
     const cards = cardsOf(this.homeData, c.list);
+    const drawn = position < this.carouselsDrawn;
     return html`
       <section class="home-section">
         <h2 class="home-heading">${c.heading}</h2>
-        ${this.feedPending ? pendingCard : nothing}
-        ${cards ? html`
+        ${this.feedPending || (cards && !drawn) ? pendingCard : nothing}
+        ${cards && drawn ? html`
           <div class="home-carousel">
             ${arrowSlider<Card>({
               items: cards,
@@ -225,7 +233,7 @@ export class HomePage extends Page {
               changed: () => this[c.changed](),
               open: (card) => this.openCard(card, c),
               // The first two carousels start within the first screen.
-              slide: (card, i) => (i === 0 || this.laterSlidesDrawn ? slideContent(card, c, i === 0 && position < 2) : laterSlide),
+              slide: (card, i) => (i === 0 || position < this.carouselsFull ? slideContent(card, c, i === 0 && position < 2) : laterSlide),
             })}
           </div>` : nothing}
       </section>`;
