@@ -1,7 +1,7 @@
 // The journeys, in Chromium at phone size, with every request recorded: the home screen's first
 // load (and what it needed before it was usable), "For Sale" to the result list, "Next" twice.
 import { chromium } from 'playwright-core';
-import { homeModuleSrc, screenOfFile } from '../scripts/first-screen.mjs';
+import { homeBuilt, screenOfFile } from '../scripts/first-screen.mjs';
 import { duplicatesOf, RequestRecorder } from './record.mjs';
 
 /** A typical mid-range Android phone in Ghana: 390×844 CSS pixels at 2 device pixels each. */
@@ -209,7 +209,7 @@ async function longFrames(browser, baseUrl, hasHome) {
  * the code that the home screen fetched before it was usable.
  */
 export async function runJourneys({ baseUrl, chromiumPath, manifest }) {
-  const hasHome = Boolean(manifest[homeModuleSrc]);
+  const hasHome = homeBuilt(manifest);
   const hasResults = Boolean(manifest[searchResultsModuleSrc]);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs() });
   const journeys = [];

@@ -1,5 +1,6 @@
 // What the home screen needs before it is usable, read from a production build's manifest,
 // and how its size is counted. Shared by the size check in the tests and by the benchmark.
+import { existsSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** 1 KB = 1024 bytes, as Lighthouse counts. */
@@ -60,15 +61,26 @@ function closure(manifest, key, seen = new Set(), files = []) {
 }
 
 /**
+ * Whether the app has its home screen: a chunk of its own, or (when the entry imports it) its
+ * source in this checkout.
+ * @param {Record<string, unknown>} manifest
+ * @param {boolean} [sourcePresent]
+ */
+export function homeBuilt(manifest, sourcePresent = existsSync(homeModuleSrc)) {
+  return Boolean(manifest[homeModuleSrc]) || sourcePresent;
+}
+
+/**
  * The JS and CSS files that the first screen loads: the entry, the shell's tab container and the
  * home screen's module with the chunks it always takes on demand (once it exists), each with its
  * static imports and their CSS, and the framework's start-up pieces.
  * @param {Record<string, {file: string, src?: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[], css?: string[]}>} manifest
+ * @param {boolean} [homeSourcePresent] whether the home screen's source is in this checkout
  */
-export function firstScreenFiles(manifest) {
+export function firstScreenFiles(manifest, homeSourcePresent = undefined) {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error('The build manifest has no entry');
-  const hasHome = Boolean(manifest[homeModuleSrc]);
+  const hasHome = homeBuilt(manifest, homeSourcePresent);
   const roots = [entry, shellModuleSrc, ...(hasHome ? [homeModuleSrc, ...homeLazyChunks] : [])]
     .map((path) => keyOf(manifest, path))
     .filter(Boolean);

@@ -40,7 +40,7 @@ describe('first-screen files from a manifest', () => {
 
   it('takes only the shell while there is no home screen', () => {
     const { ['src/pages/home/home.module.ts']: _home, ...withoutHome } = manifest;
-    expect(firstScreenFiles(withoutHome)).toMatchObject({
+    expect(firstScreenFiles(withoutHome, false)).toMatchObject({
       hasHome: false,
       files: ['assets/shared-B.js', 'assets/shared-B.css', 'assets/index-A.js', 'assets/index-A.css', 'assets/p-Ripple-C.js', 'assets/primary-tabs.module-D.js'],
     });
