@@ -1,5 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
 
 /**
  * Lists the first screen's lazy modules (the tab container, the home screen, the loading
@@ -32,7 +33,7 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
           if (chunk.facadeModuleId && firstScreen.some((re) => re.test(chunk.facadeModuleId!))) add(chunk.fileName);
         }
         return [
-          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${serviceUrl}/developer-admin/api/home` }, injectTo: 'head' as const },
+          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: serviceUrl + HOME_FEED_PATH }, injectTo: 'head' as const },
           ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
           ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
         ];

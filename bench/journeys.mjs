@@ -2,6 +2,7 @@
 // load (and what it needed before it was usable), "For Sale" to the result list, "Next" twice.
 import { chromium } from 'playwright-core';
 import { homeBuilt, screenOfFile } from '../scripts/first-screen.mjs';
+import { HOME_FEED_PATH } from '../src/providers/home-feed-path.js';
 import { duplicatesOf, RequestRecorder } from './record.mjs';
 
 /** A typical mid-range Android phone in Ghana: 390×844 CSS pixels at 2 device pixels each. */
@@ -9,7 +10,6 @@ export const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 
 const searchResultsModuleSrc = 'src/pages/search-results/search-results.module.ts';
 const searchPath = /^\/(properties|lands|short-lease-properties)-for-/;
-const homeFeedPath = '/developer-admin/api/home';
 
 export function browserArgs() {
   const args = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
@@ -90,7 +90,7 @@ function summarise(name, entries, manifest, images) {
     requests: entries.length,
     bytes: entries.reduce((sum, e) => sum + e.transferBytes, 0),
     byKind,
-    feedRequests: entries.filter((e) => e.path === homeFeedPath).length,
+    feedRequests: entries.filter((e) => e.path === HOME_FEED_PATH).length,
     searchRequests: entries.filter((e) => searchPath.test(e.path)).length,
     screenModules: [...new Set(screenModules)],
     duplicates: duplicatesOf(entries),
@@ -139,7 +139,7 @@ async function homeUsable(page, recorder, hasHome) {
     await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible', timeout: 30_000 });
     return "the shell's tab bar (no home screen yet)";
   }
-  const feedAnswered = () => recorder.all.some((e) => e.path === homeFeedPath && e.status !== undefined);
+  const feedAnswered = () => recorder.all.some((e) => e.path === HOME_FEED_PATH && e.status !== undefined);
   const until = Date.now() + 30_000;
   while (!feedAnswered() && Date.now() < until) await new Promise((r) => setTimeout(r, 25));
   // The feed's pictures show that its answer was rendered; without any, the screen as it stands.

@@ -1,24 +1,9 @@
 // Shared set-up of the journeys: the sample service's controls, what the page logged,
 // and the phone services the web app hands to the device (tel:, sms:, wa.me, browser).
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, RecordedRequest, RunningService } from '../sample-service/types';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  route: string;
-}
-
-export type Fault =
-  | { kind: 'status'; status: number; body?: unknown; times?: number }
-  | { kind: 'html'; status?: number; body?: string; times?: number }
-  | { kind: 'empty'; status?: number; times?: number }
-  | { kind: 'drop'; times?: number }
-  | { kind: 'delay'; ms: number; times?: number }
-  | { kind: 'hang'; times?: number }
-  | { kind: 'shape'; body: unknown; times?: number };
+export type { Fault, RecordedRequest };
 
 export interface SampleService {
   requests(route?: string): Promise<RecordedRequest[]>;
@@ -30,15 +15,6 @@ export interface SampleService {
 export interface Launched {
   /** Addresses handed to the device: tel:, sms:, wa.me links, pages opened in the browser. */
   urls(): Promise<string[]>;
-}
-
-interface RunningService {
-  url: string;
-  requests: RecordedRequest[];
-  clearRequests(): void;
-  setFault(route: string, fault: Fault): void;
-  clearFaults(): void;
-  close(): Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -56,9 +32,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const { startSampleService } = (await import('../sample-service/server.mjs')) as unknown as {
-        startSampleService(o: object): Promise<RunningService>;
-      };
+      const { startSampleService } = await import('../sample-service/server.mjs');
       const server = await startSampleService({ port: 0, distDir: process.env.E2E_DIST, testControls: true });
       await use(server);
       await server.close();
@@ -120,4 +94,18 @@ export function trackOutsideRequests(page: Page): string[] {
     if (!['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)) outside.push(r.url());
   });
   return outside;
+}
+
+/**
+ * A picture of the page for looking at, into this test's own folder of the run's results (so
+ * workers never overwrite each other's), once no transition is running.
+ */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Two frames drawn: what an answer that has arrived changes has been applied and painted. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

@@ -10,14 +10,8 @@ import { drawImage, escapeMarkup, parseDim } from './images.mjs';
 import { compressSmall, createStaticSite, IMMUTABLE, pickEncoding } from './static.mjs';
 
 /**
- * @typedef {{ method: string, path: string, query: string, headers: Record<string, string | string[] | undefined>, body: string, route: string | null }} RecordedRequest
- * @typedef {{ kind: 'status', status: number, body?: unknown, times?: number }
- *   | { kind: 'html', status?: number, body?: string, times?: number }
- *   | { kind: 'empty', status?: number, times?: number }
- *   | { kind: 'drop', times?: number }
- *   | { kind: 'delay', ms: number, times?: number }
- *   | { kind: 'hang', times?: number }
- *   | { kind: 'shape', body: unknown, times?: number }} Fault
+ * @typedef {import('./types').RecordedRequest} RecordedRequest
+ * @typedef {import('./types').Fault} Fault
  */
 
 export const ROUTE_IDS = ['home', 'search', 'ref', 'citylist', 'property', 'unit', 'project', 'developments', 'developer',
@@ -202,8 +196,7 @@ function checkFault(fault) {
 /**
  * Starts the service. `port: 0` picks a free port.
  * @param {{ port?: number, host?: string, distDir?: string, testControls?: boolean }} [options]
- * @returns {Promise<{ url: string, port: number, close(): Promise<void>, requests: RecordedRequest[], clearRequests(): void,
- *   setFault(route: string, fault: Fault): void, clearFaults(): void }>}
+ * @returns {Promise<import('./types').RunningService>}
  */
 export async function startSampleService({ port = 8100, host = '127.0.0.1', distDir, testControls = false } = {}) {
   const site = distDir ? createStaticSite(distDir) : undefined;

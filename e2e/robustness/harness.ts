@@ -2,7 +2,7 @@
 // with the checks every run shares (no page error, no request the app must never send, no
 // script from service text, no spinner left, the screen still answering).
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { test as base, expect, trackOutsideRequests, type Fault, type Launched, type SampleService } from '../support';
+import { test as base, expect, nextFrames, trackOutsideRequests, type Fault, type Launched, type SampleService } from '../support';
 
 export { expect };
 
@@ -19,6 +19,8 @@ export interface Run {
   settled(): Promise<void>;
   /** The service requests the page itself has sent so far (the browser's own retries on a reused connection not counted). */
   calls(): number;
+  /** Waits until no request of the page, of any kind (code and pictures too), is on its way. */
+  quiet(): Promise<void>;
 }
 
 /** A service address that joined a missing value in as text. */
@@ -43,14 +45,20 @@ export const test = base.extend<{ run: Run }>({
       const outside = trackOutsideRequests(page);
       const addresses: string[] = [];
       const open = new Set<Request>();
+      const any = new Set<Request>();
       let calls = 0;
       page.on('request', (r) => {
-        if (/^https?:/.test(r.url())) addresses.push(r.url());
+        if (!/^https?:/.test(r.url())) return;
+        addresses.push(r.url());
+        any.add(r);
         if (!isServiceCall(r)) return;
         open.add(r);
         calls++;
       });
-      const done = (r: Request) => open.delete(r);
+      const done = (r: Request) => {
+        open.delete(r);
+        any.delete(r);
+      };
       page.on('requestfinished', done);
       page.on('requestfailed', done);
       // Every toast the app shows, in order, read as it is attached.
@@ -66,7 +74,8 @@ export const test = base.extend<{ run: Run }>({
         }).observe(document, { childList: true, subtree: true });
       });
       const settled = () => expect.poll(() => open.size, { message: 'requests still on their way' }).toBe(0);
-      await use({ page, service, launched, pageErrors, request, settled, calls: () => calls });
+      const quiet = () => expect.poll(() => any.size, { message: 'requests still on their way' }).toBe(0);
+      await use({ page, service, launched, pageErrors, request, settled, calls: () => calls, quiet });
 
       expect(outside, 'requests to another host').toEqual([]);
       expect(addresses.filter((a) => unsetIn(new URL(a).pathname + new URL(a).search)), 'addresses with "undefined" or "null"').toEqual([]);
@@ -96,8 +105,11 @@ export async function expectToastsSince(page: Page, from: number, expected: stri
 /** No toast comes once the answer is in. */
 export async function expectNoToast(run: Run): Promise<void> {
   await run.settled();
-  // The toast's overlay code is fetched on first use; give it the time to show.
-  await run.page.waitForTimeout(500);
+  // A toast's overlay code is fetched on its first use: once the answer has been applied, that
+  // fetch would be under way, so wait for every request of the page to end.
+  await nextFrames(run.page);
+  await run.quiet();
+  await nextFrames(run.page);
   expect(await toasts(run.page), 'toasts shown').toEqual([]);
 }
 
@@ -275,6 +287,6 @@ export async function backHome(page: Page, screen = 'page-search-results'): Prom
 
 /** The result list is waiting for its search: the spinner shows, the top card and "Next" are away. */
 export async function expectSearching(page: Page): Promise<void> {
-  await expect(results(page).locator('.sr-spinner ion-spinner')).toBeVisible();
+  await expect(results(page).locator('.app-spinner ion-spinner')).toBeVisible();
   await expect(results(page).getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
 }

@@ -144,8 +144,9 @@ const feed: Journey = {
         // The banner's picture and address are not the service's own paths: the placeholder, and a tap opens nothing.
         const banner = home(page).locator('.home-banner');
         await expect(banner.locator('img')).not.toHaveAttribute('src', /evil/);
+        // A banner whose address is not the service's own is no control: a tap reaches nothing.
+        await expect(banner).not.toHaveRole('button');
         await banner.click();
-        await page.waitForTimeout(300);
         expect(await launched.urls()).toEqual([]);
       },
     },

@@ -46,7 +46,7 @@ const reference: Journey = {
   },
   act: ({ page }) => refField(page).press('Enter'),
   async waiting({ page }) {
-    await expect(results(page).locator('.sr-spinner ion-spinner')).toBeVisible();
+    await expect(results(page).locator('.app-spinner ion-spinner')).toBeVisible();
     await expect(refField(page)).toHaveCount(0);
   },
   escape: ({ page }) => backHome(page),
@@ -146,7 +146,7 @@ function contactJourney({ button, card, toastsFailure }: ContactAction): Journey
     },
     act: ({ page }) => theCard(page).getByRole('button', { name: button }).click(),
     async waiting({ page }) {
-      await expect(results(page).locator('.sr-spinner ion-spinner')).toBeVisible();
+      await expect(results(page).locator('.app-spinner ion-spinner')).toBeVisible();
       // The cards stay usable while the number is looked up.
       await expect(theCard(page).getByRole('button', { name: button })).toBeEnabled();
     },

@@ -1,6 +1,7 @@
 // The search under service faults: the search form into the result list, its location lookup,
 // the filter dialog and "Next".
 import type { Page } from '@playwright/test';
+import { nextFrames } from '../support';
 import {
   answerAfterLeaving, backHome, expect, expectIdle, expectNoToast, expectSearching, expectToasts, expectToastsSince, home, openResults, queryOf,
   requestCount, results, sweep, test, toasts, XSS, type Journey, type Run, type ShapeCase,
@@ -221,13 +222,19 @@ const LOOKUP_EXTRA: Journey['extra'] = [{
     await openForm(page);
     await run.service.fault('citylist', { kind: 'delay', ms: 1500, times: 1 });
     let answers = 0;
-    page.on('response', (r) => r.url().includes('/developer-citylist') && answers++);
+    const read: Promise<unknown>[] = [];
+    page.on('response', (r) => {
+      if (!r.url().includes('/developer-citylist')) return;
+      answers++;
+      read.push(r.finished());
+    });
     await field(form(page), 'locality').pressSequentially('ac');
     await expect(places(page)).toHaveText(['Accra', 'Achimota']);
     expect(answers, 'the answer for "a" is still on its way').toBe(1);
     // The slow answer for "a" comes last and is dropped.
     await expect.poll(() => answers).toBe(2);
-    await page.waitForTimeout(200);
+    await Promise.all(read);
+    await nextFrames(page);
     await expect(places(page)).toHaveText(['Accra', 'Achimota']);
     expect(await requestCount(run, 'citylist')).toBe(2);
   },
@@ -320,10 +327,12 @@ const filter: Journey = {
       await service.clearRequests();
       await service.fault('search', { kind: 'delay', ms: 4000, times: 1 });
       const order: string[] = [];
+      const read: Promise<unknown>[] = [];
       let temaSearchid: unknown;
       page.on('response', async (r) => {
         const url = new URL(r.url());
         if (r.request().method() !== 'POST' || !url.pathname.includes('-for-')) return;
+        read.push(r.finished());
         const w = url.searchParams.get('w');
         order.push(w ? `page ${w}` : url.pathname);
         if (!w) temaSearchid = ((await r.json()) as { searchid?: unknown }).searchid;
@@ -343,7 +352,8 @@ const filter: Journey = {
       await expect.poll(() => order, { timeout: 8_000 }).toEqual(['/properties-for-sale-in-Tema', 'page 2']);
       const count = await results(page).locator('.sr-count').textContent();
       const shown = await cards(page).locator('h2').allTextContents();
-      await page.waitForTimeout(200);
+      await Promise.all(read);
+      await nextFrames(page);
       await expect(cards(page, 'next')).toHaveCount(0);
       expect(await results(page).locator('.sr-count').textContent()).toBe(count);
       expect(await cards(page).locator('h2').allTextContents()).toEqual(shown);

@@ -1,18 +1,35 @@
 import { createWebPlatform } from '../platform/web';
+import { PrimaryTabsPage } from '../pages/primary-tabs/primary-tabs.page';
+import { setupIonic } from './ionic';
 import { ionicLoading } from './loading';
 import { IonicNavigation, ScreenRegistry } from './navigation';
+import { RootComponent } from './root.component';
 import { screenTable } from './screens';
 import { createAppServices, type AppServices } from './services';
 import { ionicToasts } from './toasts';
 
-/** The application module: the screen table and the app-wide services. */
-export const screenRegistry = new ScreenRegistry(screenTable);
-
-export const navigation = new IonicNavigation(screenRegistry, () => appServices);
-
-export const appServices: AppServices = createAppServices({
-  nav: navigation,
-  toasts: ionicToasts,
-  loading: ionicLoading,
-  platform: createWebPlatform(),
-});
+/**
+ * Start-up, in this order: the framework in production mode, the application module (screen
+ * table and app-wide services), the root component, which waits for the platform, then the
+ * root frame opens `rootPage` through the screen table into `frame`.
+ */
+export async function startApp(frame: Element): Promise<AppServices> {
+  setupIonic();
+  const registry = new ScreenRegistry(screenTable, () => services);
+  const navigation = new IonicNavigation(registry);
+  const services: AppServices = createAppServices({
+    nav: navigation,
+    screens: registry,
+    toasts: ionicToasts,
+    loading: ionicLoading,
+    platform: createWebPlatform(),
+  });
+  const { platform } = services;
+  const root = new RootComponent(platform.ready, platform.statusBar, platform.splash);
+  const page = await registry.create(root.rootPage);
+  if (page instanceof PrimaryTabsPage) {
+    navigation.useStacks(() => page.stackAtTap());
+    frame.append(page);
+  }
+  return services;
+}

@@ -21,10 +21,11 @@ import { defineCustomElement as avatar } from '@ionic/core/components/ion-avatar
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as text } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as chip } from '@ionic/core/components/ion-chip.js';
+import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
 
 export function defineContentElements(): void {
   for (const define of [
     icon, button, backButton, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
-    cardContent, thumbnail, avatar, badge, text, chip,
+    cardContent, thumbnail, avatar, badge, text, chip, footer,
   ]) define();
 }

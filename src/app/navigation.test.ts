@@ -4,15 +4,20 @@ import { state } from 'lit/decorators.js';
 import { modalController, popoverController } from '@ionic/core/components';
 import { setupIonic } from './ionic';
 import { Page } from './page';
-import { IonicNavigation, ScreenRegistry } from './navigation';
-import { screenTable, segmentOf, type ScreenEntry } from './screens';
-import type { AppServices } from './services';
+import { createFakeServices } from './fakes';
+import { IonicNavigation, ScreenRegistry, type DialogResult, type Navigation } from './navigation';
+import { screenTable, segmentOf, type ScreenEntry, type ScreenKind, type ScreenModule, type ScreenName } from './screens';
 import { PrimaryTabsPage } from '../pages/primary-tabs/primary-tabs.page';
 
-class FixturePage extends Page<{ label?: string; record?: { n: number } }> {
+type Fixture = { label?: string; record?: { n: number }; listing?: object };
+
+class FixturePage extends Page<Fixture> {
   @state() accessor typed = '';
   visible = 0;
   shown = 0;
+  constructor(_s: unknown, params: Fixture) {
+    super(params);
+  }
   protected override becameVisible() {
     this.visible++;
   }
@@ -27,36 +32,52 @@ customElements.define('page-fixture', FixturePage);
 class RootFixturePage extends FixturePage {}
 customElements.define('page-root-fixture', RootFixturePage);
 
-const fixture = (name: string, kind: ScreenEntry['kind'], make: () => Page<object>): ScreenEntry => ({
-  name, segment: segmentOf(name), element: `page-${segmentOf(name)}`, kind, priority: 'low', defaultHistory: [],
-  moduleName: `${name}Module`, load: async () => ({ create: make }),
+/** A table entry of a real name of `kind` that opens a fixture screen (matched by class too). */
+const fixture = (name: ScreenName, kind: ScreenKind, element: string, load?: () => Promise<ScreenModule>): ScreenEntry => ({
+  name, segment: segmentOf(name), element, kind, priority: 'low', defaultHistory: [], moduleName: `${name}Module`, load,
+});
+const fixtureModule = (make: (params: Fixture) => Page<object>) => async (): Promise<ScreenModule> => ({
+  create: (_s, params) => make(params as Fixture),
 });
 
+const pushed = fixture('ListingPage', 'pushed', 'page-fixture', fixtureModule((p) => new FixturePage({}, p)));
 const entries = [
-  fixture('FixturePage', 'pushed', () => new FixturePage()),
-  fixture('RootFixturePage', 'root', () => new RootFixturePage()),
-  { ...fixture('UnbuiltPage', 'pushed', () => new FixturePage()), load: undefined },
+  pushed,
+  fixture('SaveListingPage', 'modal', 'page-save-listing', fixtureModule((p) => new FixturePage({}, p))),
+  fixture('HomePopoverPage', 'popover', 'page-home-popover', fixtureModule((p) => new FixturePage({}, p))),
+  fixture('HomePage', 'root', 'page-root-fixture', fixtureModule((p) => new RootFixturePage({}, p))),
+  fixture('OwnerPage', 'pushed', 'page-owner'),
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Waits until `stack` shows `length` screens with the top one entered. */
+async function settledStack(stack: HTMLIonNavElement, length: number): Promise<FixturePage> {
+  await vi.waitFor(async () => {
+    expect(await stack.getLength()).toBe(length);
+    expect(((await stack.getActive())?.element as FixturePage | undefined)?.visible).toBeGreaterThan(0);
+  });
+  return (await stack.getActive())!.element as FixturePage;
+}
 
-async function mountShell() {
-  const registry = new ScreenRegistry(entries);
-  const nav = new IonicNavigation(registry, () => ({}) as AppServices);
+async function mountShell(table: readonly ScreenEntry[] = entries) {
+  const registry = new ScreenRegistry(table, () => createFakeServices());
+  const nav = new IonicNavigation(registry);
   const roots: FixturePage[] = [];
-  const shell = new PrimaryTabsPage({
+  const screens = {
+    isBuilt: () => true,
     create: async () => {
-      const root = new RootFixturePage();
+      const root = new RootFixturePage({}, {});
       roots.push(root);
       return root;
     },
-  });
+  };
+  const shell = new PrimaryTabsPage({ screens }, {});
   document.body.append(Object.assign(document.createElement('ion-app'), {}));
   document.querySelector('ion-app')!.append(shell);
-  nav.useStacks(() => shell.currentStack());
+  nav.useStacks(() => shell.stackAtTap());
   await vi.waitFor(() => expect(roots).toHaveLength(2));
   await vi.waitFor(async () => expect(await shell.querySelector<HTMLIonNavElement>('ion-nav')!.getLength()).toBe(1));
-  return { nav, shell, roots, bar: shell.querySelector('ion-tab-bar')! };
+  const stack = (tab: 'home' | 'saved') => shell.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
+  return { nav, shell, roots, stack, bar: shell.querySelector('ion-tab-bar')! };
 }
 
 beforeAll(() => setupIonic());
@@ -87,61 +108,93 @@ describe('screen table', () => {
   it('never opens a name outside the table, or one not built yet', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = await mountShell();
-    await nav.push('NoSuchPage');
-    await nav.push('UnbuiltPage');
-    expect(await nav.modal('NoSuchPage')).toBeUndefined();
-    expect(error).toHaveBeenCalledTimes(3);
+    await nav.push('SearchFormPage');
+    await nav.push('OwnerPage');
+    expect(await nav.modal('ContactOwnerPage')).toBeUndefined();
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      'Cannot open SearchFormPage: not in the screen table', 'Cannot open OwnerPage: not in the screen table',
+      'Cannot open ContactOwnerPage: not in the screen table',
+    ]);
     expect(document.querySelectorAll('page-fixture')).toHaveLength(0);
     error.mockRestore();
   });
 });
 
+describe('screen map', () => {
+  it('types every opening by the map: the name, its kind and its record’s keys', () => {
+    // Compiled, never run: each marked line must fail the type check.
+    const openings = (nav: Navigation) => {
+      void nav.push('ListingPage', { listing: {}, fromsaved: true });
+      // @ts-expect-error a name outside the table
+      void nav.push('ListingsPage');
+      // @ts-expect-error a key the screen does not take
+      void nav.push('ListingPage', { listingid: 3 });
+      // @ts-expect-error a modal is not pushed
+      void nav.push('SaveListingPage', { listing: {} });
+      // @ts-expect-error a pushed screen is not a modal
+      void nav.modal('ListingPage');
+      // @ts-expect-error a screen is not a pop-over
+      void nav.popover('ListingPage', new Event('click'));
+      const result: Promise<DialogResult | undefined> = nav.modal('SearchFilterPage', { data: {} });
+      return result;
+    };
+    expect(openings).toBeTypeOf('function');
+  });
+});
+
 describe('navigation', () => {
   it('pushes new instances with the opener’s own records; back shows the first as it was left', async () => {
-    const { nav, shell, bar } = await mountShell();
-    const stack = (await shell.currentStack())!;
-    const first = { label: 'one', record: { n: 1 } };
-    await nav.push('FixturePage', first);
-    await settle();
-    const a = (await stack.getActive())!.element as FixturePage;
+    const { nav, stack, bar } = await mountShell();
+    const home = stack('home');
+    const first = { listing: { n: 1 } };
+    await nav.push('ListingPage', first);
+    const a = await settledStack(home, 2);
     expect(a.params).toBe(first);
     expect(bar.classList.contains('tab-bar-hidden')).toBe(true);
     a.typed = 'kept';
 
     await nav.push(FixturePage, { label: 'two' });
-    await settle();
-    const b = (await stack.getActive())!.element as FixturePage;
+    const b = await settledStack(home, 3);
     expect(b).not.toBe(a);
     expect(b.params.label).toBe('two');
-    expect(await stack.getLength()).toBe(3);
 
-    await stack.pop();
-    await settle();
-    expect((await stack.getActive())!.element).toBe(a);
+    await home.pop();
+    await vi.waitFor(async () => expect((await home.getActive())!.element).toBe(a));
     expect(a.typed).toBe('kept');
-    expect(a.visible).toBe(2);
+    await vi.waitFor(() => expect(a.visible).toBe(2));
     expect(a.shown).toBe(1);
 
-    await stack.pop();
-    await settle();
-    expect(bar.classList.contains('tab-bar-hidden')).toBe(false);
+    await home.pop();
+    await vi.waitFor(() => expect(bar.classList.contains('tab-bar-hidden')).toBe(false));
   });
 
   it('reads every key as nothing when opened without a record', async () => {
-    const { nav, shell } = await mountShell();
-    await nav.push('FixturePage');
-    await settle();
-    const page = (await (await shell.currentStack())!.getActive())!.element as FixturePage;
+    const { nav, stack } = await mountShell();
+    await nav.push('ListingPage');
+    const page = await settledStack(stack('home'), 2);
     expect(page.params.label).toBeUndefined();
     expect(page.params.record).toBeUndefined();
+  });
+
+  it('pushes onto the tab of the tap, also when the user switches tabs while the screen’s code loads', async () => {
+    let loaded!: () => void;
+    const slow = { ...pushed, load: () => new Promise<ScreenModule>((resolve) => (loaded = () => resolve({ create: (_s, p) => new FixturePage({}, p as Fixture) }))) };
+    const { nav, shell, stack } = await mountShell([slow, ...entries.slice(1)]);
+    const pushing = nav.push(FixturePage, { label: 'from home' });
+    await shell.querySelector('ion-tabs')!.select('saved');
+    loaded();
+    await pushing;
+    const page = await settledStack(stack('home'), 2);
+    expect(page.params.label).toBe('from home');
+    expect(await stack('saved').getLength()).toBe(1);
   });
 
   it('hands a modal’s value back to its own opener only; closing without a value hands back nothing', async () => {
     const { nav } = await mountShell();
     const record = { label: 'dialog' };
-    const first = nav.modal('FixturePage', record);
+    const first = nav.modal(FixturePage, record);
     await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull());
-    const second = nav.modal('FixturePage', { label: 'other' });
+    const second = nav.modal('SaveListingPage', { listing: {} });
     const presented = () => [...document.querySelectorAll<FixturePage>('ion-modal page-fixture')].filter((p) => p.shown === 1);
     await vi.waitFor(() => expect(presented()).toHaveLength(2));
     const [pageA, pageB] = presented();
@@ -155,12 +208,12 @@ describe('navigation', () => {
   it('yields nothing from a pop-over closed by a tap beside it, and the choice when one is made', async () => {
     const { nav } = await mountShell();
     const tap = new MouseEvent('click');
-    const beside = nav.popover('FixturePage', tap);
+    const beside = nav.popover('HomePopoverPage', tap);
     await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
     await popoverController.dismiss(undefined, 'backdrop');
     expect(await beside).toBeUndefined();
 
-    const chosen = nav.popover('FixturePage', tap);
+    const chosen = nav.popover('HomePopoverPage', tap);
     await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
     await document.querySelector<FixturePage>('ion-popover page-fixture')!.dismiss({ refresh: true });
     expect(await chosen).toEqual({ refresh: true });

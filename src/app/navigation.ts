@@ -1,30 +1,47 @@
 import { modalController, popoverController } from '@ionic/core/components';
 import { defineOverlay } from './overlay-elements';
-import { DONE, type Page, type PageClass } from './page';
-import type { ScreenEntry } from './screens';
+import { DONE, type NoParams, type Page, type PageClass } from './page';
+import type { ParamsOf, ResultOf, ScreenEntry, ScreenName, ScreensOf } from './screens';
 import type { AppServices } from './services';
 import type { MenuEvent, DialogResult } from '../providers/records';
 
 /** A screen named by its table name ("SearchResultsPage") or by its class. */
-export type ScreenRef = string | PageClass;
+export type ScreenRef = ScreenName | PageClass;
 
+/**
+ * Opens screens by name, typed by the screen map: the name must be of the right kind and the
+ * record must have that screen's keys. Opening by class checks the record against the class.
+ */
 export interface Navigation {
-  /** Pushes a new instance onto the stack of the tab that shows the opener. */
-  push(screen: ScreenRef, params?: object): Promise<void>;
+  /** Pushes a new instance onto the stack of the tab that showed the opener at the tap. */
+  push<N extends ScreensOf<'pushed'>>(screen: N, params?: ParamsOf<N>): Promise<void>;
+  push<P extends object>(screen: PageClass<P>, params?: P): Promise<void>;
   /** Opens a new instance above the whole frame; resolves to what it handed back, or nothing. */
-  modal<R = DialogResult>(screen: ScreenRef, params?: object): Promise<R | undefined>;
+  modal<N extends ScreensOf<'modal'>>(screen: N, params?: ParamsOf<N>): Promise<ResultOf<N> | undefined>;
+  modal<P extends object>(screen: PageClass<P>, params?: P): Promise<DialogResult | undefined>;
   /** Opens a new pop-over anchored at the tapped control; nothing when closed beside it. */
-  popover(screen: ScreenRef, event: Event): Promise<MenuEvent | undefined>;
+  popover(screen: ScreensOf<'popover'> | PageClass<NoParams>, event: Event): Promise<MenuEvent | undefined>;
 }
 
 export type { MenuEvent, DialogResult };
+
+/** Builds screens from the table: what the shell uses for its tab roots. */
+export interface ScreenOpener {
+  /** A new instance of the screen, or nothing (with a console error) when it cannot be opened. */
+  create(screen: ScreenRef, params?: object): Promise<Page<object> | undefined>;
+  /** Whether the screen's module is part of the app. */
+  isBuilt(screen: ScreenRef): boolean;
+}
 
 let contentReady: Promise<void> | undefined;
 const contentElements = () => (contentReady ??= import('./ionic-content').then((m) => m.defineContentElements()));
 
 /** The screen table, searched by name or by the element a class is defined as. */
-export class ScreenRegistry {
-  constructor(private readonly entries: readonly ScreenEntry[]) {}
+export class ScreenRegistry implements ScreenOpener {
+  constructor(
+    private readonly entries: readonly ScreenEntry[],
+    private readonly services: () => AppServices,
+  ) {}
 
   find(screen: ScreenRef): ScreenEntry | undefined {
     if (typeof screen === 'string') return this.entries.find((e) => e.name === screen);
@@ -32,13 +49,11 @@ export class ScreenRegistry {
     return element ? this.entries.find((e) => e.element === element) : undefined;
   }
 
-  /** Whether the screen's module is part of the app. */
   isBuilt(screen: ScreenRef): boolean {
     return Boolean(this.find(screen)?.load);
   }
 
-  /** A new instance of the screen, or nothing (with a console error) when it cannot be opened. */
-  async create(screen: ScreenRef, services: AppServices, params: object = {}): Promise<Page<object> | undefined> {
+  async create(screen: ScreenRef, params: object = {}): Promise<Page<object> | undefined> {
     const entry = this.find(screen);
     if (!entry?.load) {
       console.error(`Cannot open ${typeof screen === 'string' ? screen : screen.name}: not in the screen table`);
@@ -46,46 +61,46 @@ export class ScreenRegistry {
     }
     // Tab roots define the few elements they show themselves, so the first screen loads no more.
     const [module] = await Promise.all([entry.load(), entry.kind === 'root' ? undefined : contentElements()]);
-    const page = module.create(services);
-    page.params = params;
-    return page;
+    return module.create(this.services(), params);
   }
 }
 
 /** Navigation on Ionic's stacks and overlays. The shell tells it which tab's stack is shown. */
 export class IonicNavigation implements Navigation {
-  private currentStack: () => Promise<HTMLIonNavElement | undefined> = async () => undefined;
+  private stackAtTap: () => HTMLIonNavElement | undefined = () => undefined;
 
-  constructor(
-    private readonly registry: ScreenRegistry,
-    private readonly services: () => AppServices,
-  ) {}
+  constructor(private readonly screens: ScreenOpener) {}
 
   /** The shell hands over how to find the selected tab's stack. */
-  useStacks(currentStack: () => Promise<HTMLIonNavElement | undefined>): void {
-    this.currentStack = currentStack;
+  useStacks(stackAtTap: () => HTMLIonNavElement | undefined): void {
+    this.stackAtTap = stackAtTap;
   }
 
+  push<N extends ScreensOf<'pushed'>>(screen: N, params?: ParamsOf<N>): Promise<void>;
+  push<P extends object>(screen: PageClass<P>, params?: P): Promise<void>;
   async push(screen: ScreenRef, params: object = {}): Promise<void> {
-    const page = await this.registry.create(screen, this.services(), params);
-    const stack = await this.currentStack();
+    // Taken before the module loads: a tab switch meanwhile must not carry the screen along.
+    const stack = this.stackAtTap();
+    const page = await this.screens.create(screen, params);
     if (!page || !stack) return;
     await stack.push(page, { params });
   }
 
-  async modal<R = DialogResult>(screen: ScreenRef, params: object = {}): Promise<R | undefined> {
-    const page = await this.registry.create(screen, this.services(), params);
+  modal<N extends ScreensOf<'modal'>>(screen: N, params?: ParamsOf<N>): Promise<ResultOf<N> | undefined>;
+  modal<P extends object>(screen: PageClass<P>, params?: P): Promise<DialogResult | undefined>;
+  async modal(screen: ScreenRef, params: object = {}): Promise<unknown> {
+    const page = await this.screens.create(screen, params);
     if (!page) return undefined;
     await defineOverlay('modal');
     const modal = await modalController.create({ component: page, componentProps: { params } });
     await modal.present();
     page.overlayPresented();
-    const { data, role } = await modal.onWillDismiss<R>();
+    const { data, role } = await modal.onWillDismiss();
     return role === DONE ? data : undefined;
   }
 
-  async popover(screen: ScreenRef, event: Event): Promise<MenuEvent | undefined> {
-    const page = await this.registry.create(screen, this.services());
+  async popover(screen: ScreensOf<'popover'> | PageClass<NoParams>, event: Event): Promise<MenuEvent | undefined> {
+    const page = await this.screens.create(screen);
     if (!page) return undefined;
     await defineOverlay('popover');
     const popover = await popoverController.create({ component: page, event });

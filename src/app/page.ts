@@ -1,29 +1,57 @@
 import { LitElement } from 'lit';
+import { state } from 'lit/decorators.js';
+import { debug } from './debug';
 
-/** The parameter record a screen is opened with; every key may be absent. */
-export type Params = Record<string, unknown>;
+/** A parameter record with no keys: the screen reads none. */
+export type NoParams = Record<never, never>;
 
 /** Role with which a modal or pop-over hands back a value; every other role hands back nothing. */
 export const DONE = 'done';
 
+/** "page-report-listing-modal" → "ReportListingModalPage": the class a screen element stands for, minifier-proof. */
+export function screenNameOf(element: string): string {
+  const words = element.replace(/^page-/, '').split('-');
+  return `${words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('')}Page`;
+}
+
 /**
  * A screen: a Lit element in light DOM, so that ion-nav and ion-modal find its ion-header and
- * ion-content. It is built with the services it uses; navigation then hands it `params`, the
- * opener's own record (never a copy).
+ * ion-content. It is built with the services it uses and its parameter record, the opener's own
+ * object (never a copy), so a load that starts while the screen is created starts in the
+ * constructor.
  */
-export abstract class Page<P extends object = Params> extends LitElement {
-  params: P = {} as P;
+export abstract class Page<P extends object = NoParams> extends LitElement {
+  readonly params: P;
+  /**
+   * A request or a phone action runs; the spinner shows. One flag for all of them: whichever
+   * ends first clears it.
+   */
+  @state() accessor busy = false;
+  /** Whether the screen writes "Showing <its class>" to the console when first shown. */
+  protected readonly namesItself: boolean = true;
   #shown = false;
+  #covered = false;
+  #overlays = 0;
 
-  constructor() {
+  constructor(params: P) {
     super();
+    this.params = params;
     // ion-nav fires these on the page element itself; overlays are told by the navigation.
-    this.addEventListener('ionViewWillEnter', () => this.becameVisible());
+    this.addEventListener('ionViewWillEnter', () => {
+      this.#covered = false;
+      this.becameVisible();
+    });
     this.addEventListener('ionViewDidEnter', () => this.markShown());
+    this.addEventListener('ionViewWillLeave', () => (this.#covered = true));
   }
 
   protected override createRenderRoot(): HTMLElement {
     return this;
+  }
+
+  /** The screen the user sees: attached, not covered by a screen pushed above it, no dialog of its own open. */
+  get isVisibleScreen(): boolean {
+    return this.isConnected && !this.#covered && this.#overlays === 0;
   }
 
   /** Once, after the screen was first built and shown. */
@@ -31,6 +59,26 @@ export abstract class Page<P extends object = Params> extends LitElement {
 
   /** Each time the screen becomes the visible one of its stack, its first showing included. */
   protected becameVisible(): void {}
+
+  /** A dialog or pop-over this screen opened: until it closes, this is not the visible screen. */
+  protected async over<T>(opening: Promise<T>): Promise<T> {
+    this.#overlays++;
+    try {
+      return await opening;
+    } finally {
+      this.#overlays--;
+    }
+  }
+
+  /** Runs `work` with `busy` set; its end clears the flag, whatever the outcome. */
+  protected async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.busy = true;
+    try {
+      return await work();
+    } finally {
+      this.busy = false;
+    }
+  }
 
   /** Called by the navigation for modals and pop-overs, which have no stack events. */
   overlayPresented(): void {
@@ -47,8 +95,10 @@ export abstract class Page<P extends object = Params> extends LitElement {
   private markShown(): void {
     if (this.#shown) return;
     this.#shown = true;
+    if (this.namesItself) debug(`Showing ${screenNameOf(this.localName)}`);
     this.firstShown();
   }
 }
 
-export type PageClass = abstract new (...args: never[]) => Page<object>;
+/** A screen class, for opening by class; its constructor's record is the screen's params. */
+export type PageClass<P extends object = object> = abstract new (services: never, params: P) => Page<object>;

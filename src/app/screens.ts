@@ -1,15 +1,76 @@
-import type { Page } from './page';
+import type { NoParams, Page } from './page';
 import type { AppServices } from './services';
-
-/** What a screen's module gives the table: how to build the screen from the app-wide services. */
-export interface ScreenModule {
-  create(services: AppServices): Page<object>;
-}
+import type {
+  DialogResult, Id, Listing, MenuEvent, Project, ProjectAnswer, SearchAnswer, SearchQuery, Unit, UnitAnswer, WireRecord,
+} from '../providers/records';
 
 export type ScreenKind = 'root' | 'pushed' | 'modal' | 'popover';
 
+/** What a screen is opened as, with which record, and what it hands back when it closes. */
+interface Screen<K extends ScreenKind, P extends object = NoParams, R = undefined> {
+  kind: K;
+  params: P;
+  result: R;
+}
+
+type Popover = Screen<'popover', NoParams, MenuEvent>;
+
+/**
+ * Every screen of the app by its table name. The records hold the openers' own objects, and a
+ * key's type says what openers hand in; the screen still reads every value through the readers
+ * of providers/values, since a stored or fetched record can hold anything.
+ */
+export interface ScreenMap {
+  ContactDeveloperPage: Screen<'modal', { ad?: WireRecord }>;
+  ContactOwnerPage: Screen<'modal', { ad?: WireRecord }>;
+  DeveloperPage: Screen<'pushed', { developerid?: unknown }>;
+  HomePopoverPage: Popover;
+  HomePage: Screen<'root'>;
+  ListingPopoverPage: Popover;
+  ListingPage: Screen<'pushed', { listing?: Listing; fromsaved?: boolean }>;
+  /** A listing's `owner`: a `ListingOwner`, as the listing or result card holds it. */
+  OwnerPage: Screen<'pushed', { owner?: unknown }>;
+  PrimaryTabsPage: Screen<'root'>;
+  ProjectPopoverPage: Popover;
+  /** A project card, or with `fromsaved` the stored answer. */
+  ProjectPage: Screen<'pushed', { project?: Project | ProjectAnswer; fromsaved?: boolean }>;
+  ProjectsPopoverPage: Popover;
+  ProjectsPage: Screen<'pushed'>;
+  ReportListingModalPage: Screen<'modal', { listingid?: unknown }>;
+  SaveListingPage: Screen<'modal', { listing?: Listing }>;
+  SaveProjectPage: Screen<'modal', { project?: ProjectAnswer }>;
+  SaveSearchPage: Screen<'modal', { search?: SearchQuery; searchid?: Id | '' }>;
+  /** The unit screen's whole answer, or a result card that is a unit. */
+  SaveUnitPage: Screen<'modal', { unit?: UnitAnswer | Listing }>;
+  SavedListingsPage: Screen<'pushed'>;
+  SavedProjectsPage: Screen<'pushed'>;
+  SavedSearchesPage: Screen<'pushed'>;
+  SavedUnitsPage: Screen<'pushed'>;
+  SavedPage: Screen<'root'>;
+  SearchFilterPage: Screen<'modal', { data?: SearchQuery }, DialogResult>;
+  SearchFormPage: Screen<'pushed'>;
+  /** `fromsaved` comes from the saved searches; the list does not read it. */
+  SearchResultsPage: Screen<'pushed', { data?: SearchQuery; fromsaved?: boolean }>;
+  /** `search` comes from the result list; the form does not read it. */
+  SendMeAlertPage: Screen<'modal', { search?: SearchAnswer }>;
+  UnitPopoverPage: Popover;
+  /** A unit card or result item, or with `fromsaved` the stored answer. */
+  UnitPage: Screen<'pushed', { unit?: Unit | Listing | UnitAnswer; fromsaved?: boolean }>;
+}
+
+export type ScreenName = keyof ScreenMap;
+export type ParamsOf<N extends ScreenName> = ScreenMap[N]['params'];
+export type ResultOf<N extends ScreenName> = ScreenMap[N]['result'];
+/** The names of the screens opened as `kind`. */
+export type ScreensOf<K extends ScreenKind> = { [N in ScreenName]: ScreenMap[N]['kind'] extends K ? N : never }[ScreenName];
+
+/** What a screen's module gives the table: how to build the screen from the app-wide services and its record. */
+export interface ScreenModule<N extends ScreenName = ScreenName> {
+  create(services: AppServices, params: ParamsOf<N>): Page<object>;
+}
+
 export interface ScreenEntry {
-  readonly name: string;
+  readonly name: ScreenName;
   readonly segment: string;
   readonly element: string;
   readonly kind: ScreenKind;
@@ -30,7 +91,7 @@ export function segmentOf(name: string): string {
     .join('-');
 }
 
-function entry(name: string, kind: ScreenKind, load?: () => Promise<ScreenModule>): ScreenEntry {
+export function entry<N extends ScreenName>(name: N, kind: ScreenMap[N]['kind'], load?: () => Promise<ScreenModule<N>>): ScreenEntry {
   const segment = segmentOf(name);
   return { name, segment, element: `page-${segment}`, kind, priority: 'low', defaultHistory: [], moduleName: `${name}Module`, load };
 }

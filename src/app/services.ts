@@ -2,7 +2,7 @@ import { DataService, type DataApi } from '../providers/data.service';
 import { FetchHttpClient, type HttpClient } from '../providers/http';
 import type { Platform } from '../platform/types';
 import type { LoadingIndicator } from './loading';
-import type { Navigation } from './navigation';
+import type { Navigation, ScreenOpener } from './navigation';
 import { settings } from './settings';
 import type { Toasts } from './toasts';
 
@@ -12,19 +12,16 @@ export interface AppServices {
   /** The second HTTP client: the home feed, past DataService. */
   readonly homeHttp: HttpClient;
   readonly nav: Navigation;
+  /** Builds screens from the table (the shell's tab roots). */
+  readonly screens: ScreenOpener;
   readonly toasts: Toasts;
   readonly loading: LoadingIndicator;
   readonly platform: Platform;
 }
 
-interface Parts {
-  nav: Navigation;
-  toasts: Toasts;
-  loading: LoadingIndicator;
-  platform: Platform;
-}
+type Parts = Omit<AppServices, 'data' | 'homeHttp'>;
 
-/** One instance of each service, made the first time a screen asks for it. */
+/** One instance of each service; the HTTP clients are made the first time a screen asks for them. */
 export function createAppServices(parts: Parts): AppServices {
   let data: DataApi | undefined;
   let homeHttp: HttpClient | undefined;

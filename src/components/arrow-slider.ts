@@ -2,7 +2,7 @@
 // next arrow at its edges that show by the active index. The screen owns the index field and the
 // handlers; this file holds the slider element and the markup around it. A small element of its
 // own rather than Swiper, whose core alone would take a fifth of the first screen's budget.
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
 import { sliderArrow } from '../providers/images';
 import './arrow-slider.css';
 
@@ -141,16 +141,48 @@ declare global {
   }
 }
 
+/**
+ * The state of one arrow slider of a screen: the slider element once built, and the index of
+ * the active slide, which drives the arrows. The screen's own handler names delegate to it.
+ */
+export class SliderState implements ReactiveController {
+  element: ArrowSliderElement | undefined;
+  index = 0;
+
+  constructor(private readonly host: ReactiveControllerHost) {
+    host.addController(this);
+  }
+
+  hostConnected(): void {}
+
+  /** Binds the slider as it is built (undefined when it goes). */
+  readonly bind = (slider: ArrowSliderElement | undefined): void => {
+    this.element = slider;
+  };
+
+  previous(): void {
+    this.element?.slidePrev();
+  }
+
+  next(): void {
+    this.element?.slideNext();
+  }
+
+  /** Reads the active index as a change of slides begins. */
+  changed(): void {
+    this.index = this.element?.activeIndex ?? 0;
+    this.host.requestUpdate();
+  }
+}
+
 export interface ArrowSlider<T> {
   readonly items: readonly T[];
-  /** The screen's index field for this slider. */
-  readonly index: number;
-  /** Binds the screen's reference to the slider (undefined when it goes). */
-  readonly bind: (slider: ArrowSliderElement | undefined) => void;
-  readonly previous: () => void;
-  readonly next: () => void;
+  readonly state: SliderState;
+  /** The screen's handlers; each defaults to the state's own. */
+  readonly previous?: () => void;
+  readonly next?: () => void;
   /** Runs as a change of slides begins, by a swipe or an arrow. */
-  readonly changed: () => void;
+  readonly changed?: () => void;
   /** The content of one slide; a tap anywhere on it calls `open`. */
   readonly slide: (item: T, position: number) => TemplateResult;
   readonly open: (item: T) => void;
@@ -163,11 +195,6 @@ export function arrowsShown(index: number, count: number): { previous: boolean; 
   return { previous: index > 0, next: index < count - 1 };
 }
 
-/** The slider's active index, or 0 while there is no slider. */
-export function activeIndex(slider: ArrowSliderElement | undefined): number {
-  return slider?.activeIndex ?? 0;
-}
-
 function openOnKey(event: KeyboardEvent, open: () => void): void {
   if (event.key !== 'Enter' && event.key !== ' ') return;
   event.preventDefault();
@@ -175,10 +202,14 @@ function openOnKey(event: KeyboardEvent, open: () => void): void {
 }
 
 export function arrowSlider<T>(s: ArrowSlider<T>): TemplateResult {
-  const shown = arrowsShown(s.index, s.items.length);
+  const { state } = s;
+  const shown = arrowsShown(state.index, s.items.length);
+  const previous = s.previous ?? (() => state.previous());
+  const next = s.next ?? (() => state.next());
+  const changed = s.changed ?? (() => state.changed());
   return html`
     <div class="arrow-slider-frame" role="group" aria-roledescription="carousel" aria-label=${s.label}>
-      <arrow-slider .reference=${s.bind} @slidewillchange=${() => s.changed()}>
+      <arrow-slider .reference=${state.bind} @slidewillchange=${changed}>
         ${s.items.map((item, i) => html`
           <div class="arrow-slider-slide" role="button" tabindex="0"
             @click=${() => s.open(item)} @keydown=${(e: KeyboardEvent) => openOnKey(e, () => s.open(item))}>
@@ -186,11 +217,11 @@ export function arrowSlider<T>(s: ArrowSlider<T>): TemplateResult {
           </div>`)}
       </arrow-slider>
       ${shown.previous ? html`
-        <button type="button" class="arrow-slider-arrow arrow-slider-previous" aria-label="Previous" @click=${() => s.previous()}>
+        <button type="button" class="arrow-slider-arrow arrow-slider-previous" aria-label="Previous" @click=${previous}>
           <img src=${sliderArrow('prev')} width="37" height="54" alt="" />
         </button>` : nothing}
       ${shown.next ? html`
-        <button type="button" class="arrow-slider-arrow arrow-slider-next" aria-label="Next" @click=${() => s.next()}>
+        <button type="button" class="arrow-slider-arrow arrow-slider-next" aria-label="Next" @click=${next}>
           <img src=${sliderArrow('next')} width="37" height="54" alt="" />
         </button>` : nothing}
     </div>`;

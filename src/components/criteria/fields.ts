@@ -1,51 +1,12 @@
 // The criteria controls the search form, the filter dialog and the alert form share, as
 // template functions over the screen's own fields.
 import { html, nothing } from 'lit';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
+import { eventText } from '../event-value';
 import type { Choice } from './choices';
 import './criteria.css';
 
-addIcons({ 'location-outline': locationOutline });
-
 /** Where a field's label stands: inside and rising ("floating"), or beside it at the row's start. */
 export type LabelPlacement = 'floating' | 'start' | 'fixed' | 'stacked';
-
-const valueOf = (event: Event): string => {
-  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return value === undefined || value === null ? '' : String(value);
-};
-
-export interface LocationFieldOptions {
-  value: string;
-  places: readonly string[];
-  placement: LabelPlacement;
-  name?: string;
-  enterkeyhint?: string;
-  onInput(text: string): void;
-  /** Every key release, whatever the key. */
-  onKeyup(event: KeyboardEvent): void;
-  onPick(name: string): void;
-}
-
-/** "Location" with its suggestions directly under it, one tappable row per name. */
-export function locationField(o: LocationFieldOptions) {
-  return html`
-    <ion-item class="criteria-location">
-      <ion-input label="Location" label-placement=${o.placement} type="text" name=${o.name ?? 'locality'}
-        autocomplete="off" autocapitalize="words" spellcheck="false"
-        enterkeyhint=${o.enterkeyhint ?? nothing} .value=${o.value}
-        @ionInput=${(e: Event) => o.onInput(valueOf(e))} @keyup=${o.onKeyup}></ion-input>
-    </ion-item>
-    ${o.places.length === 0 ? nothing : html`
-      <div class="criteria-places" role="list" aria-label="Suggested places">
-        ${o.places.map((name) => html`
-          <ion-item class="criteria-place" role="listitem" button detail="false" lines="none" @click=${() => o.onPick(name)}>
-            <ion-icon name="location-outline" slot="start" aria-hidden="true"></ion-icon>
-            <ion-label><span class="criteria-place-name">${name}</span></ion-label>
-          </ion-item>`)}
-      </div>`}`;
-}
 
 export interface ChoiceSelectOptions {
   label: string;
@@ -62,7 +23,7 @@ export function choiceSelect(o: ChoiceSelectOptions) {
   return html`
     <ion-select label=${o.label} label-placement=${o.placement} name=${o.name ?? nothing} interface="action-sheet"
       .interfaceOptions=${{ header: o.label }} .value=${o.value} cancel-text="Cancel"
-      @ionChange=${(e: Event) => o.onChange(valueOf(e))}>
+      @ionChange=${(e: Event) => o.onChange(eventText(e))}>
       ${o.choices.map((c) => html`<ion-select-option .value=${c.value}>${c.label}</ion-select-option>`)}
     </ion-select>`;
 }
@@ -92,7 +53,7 @@ export function numberField(o: NumberFieldOptions) {
         label=${o.label ?? nothing} label-placement=${o.label ? (o.placement ?? 'floating') : nothing}
         aria-label=${o.label ? nothing : (o.placeholder ?? nothing)} placeholder=${o.placeholder ?? nothing}
         enterkeyhint=${o.enterkeyhint ?? nothing} .value=${value}
-        @ionInput=${(e: Event) => o.onInput(valueOf(e))}></ion-input>
+        @ionInput=${(e: Event) => o.onInput(eventText(e))}></ion-input>
     </ion-item>`;
 }
 

@@ -1,37 +1,51 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LitElement } from 'lit';
-import { FakeNavigation, FakeToasts } from '../../app/fakes';
+import { createFakeServices } from '../../app/fakes';
 import { FakeDataService } from '../../providers/fake-data';
-import { DataService } from '../../providers/data.service';
+import { DataService, type DataApi } from '../../providers/data.service';
 import type { HttpClient } from '../../providers/http';
-import { SearchFormPage } from '../../pages/search-form/search-form.page';
-import { SearchFilterPage } from '../../pages/search-filter/search-filter.page';
-import { SendMeAlertPage } from '../../pages/send-me-alert/send-me-alert.page';
+import { SearchFormPageModule } from '../../pages/search-form/search-form.module';
+import { SearchFilterPageModule } from '../../pages/search-filter/search-filter.module';
+import { SendMeAlertPageModule } from '../../pages/send-me-alert/send-me-alert.module';
 import { input, pickSuggestion, settle, suggestions, type, setupForms } from './testing';
 
 beforeAll(setupForms);
 afterEach(() => document.body.replaceChildren());
 
-type Data = ConstructorParameters<typeof SendMeAlertPage>[0];
-
-/** Each form that carries the lookup, with the name of its place field and how to read it. */
-const forms: [string, string, (data: Data) => LitElement & { places: readonly string[] }, (page: LitElement) => unknown][] = [
-  ['search form', 'locality', (data) => new SearchFormPage(new FakeNavigation(), data), (p) => (p as SearchFormPage).locality],
-  ['filter dialog', 'locality', (data) => Object.assign(new SearchFilterPage(data), { params: { data: {} } }), (p) => (p as SearchFilterPage).criteria.locality],
-  ['alert form', 'location', (data) => new SendMeAlertPage(data, new FakeToasts()), (p) => (p as SendMeAlertPage).form.location],
-];
-
-async function mount(make: (data: Data) => LitElement & { places: readonly string[] }, data: Data) {
-  const page = make(data);
-  document.body.append(page);
-  await page.updateComplete;
-  return page;
+interface Form {
+  page: LitElement & { places: readonly string[] };
+  /** The form's own place field. */
+  place(): unknown;
 }
 
-describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
+/** Each form that carries the lookup, with the name of its place field and how to read it. */
+const forms: [string, string, (data: DataApi) => Form][] = [
+  ['search form', 'locality', (data) => {
+    const page = SearchFormPageModule.create(createFakeServices({ data }), {});
+    return { page, place: () => page.locality };
+  }],
+  ['filter dialog', 'locality', (data) => {
+    const page = SearchFilterPageModule.create(createFakeServices({ data }), { data: {} });
+    return { page, place: () => page.criteria.locality };
+  }],
+  ['alert form', 'location', (data) => {
+    const page = SendMeAlertPageModule.create(createFakeServices({ data }), {});
+    return { page, place: () => page.form.location };
+  }],
+];
+
+async function mount(make: (data: DataApi) => Form, data: DataApi) {
+  const form = make(data);
+  const { page } = form;
+  document.body.append(page);
+  await page.updateComplete;
+  return form;
+}
+
+describe.each(forms)('location lookup on the %s', (_, name, make) => {
   it('asks on every key release with the field’s text, the empty text and unchanged texts included', async () => {
     const data = new FakeDataService();
-    const page = await mount(make, data);
+    const { page } = await mount(make, data);
     const field = input(page, name);
     await type(page, field, 'A');
     await type(page, field, 'Ac');
@@ -42,7 +56,7 @@ describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
 
   it('lists the answer under the field; a pick fills the field and empties the list, asking nothing', async () => {
     const data = new FakeDataService().answer('citylist', ['Accra', 'Achimota', '']);
-    const page = await mount(make, data);
+    const { page, place } = await mount(make, data);
     const field = input(page, name);
     await type(page, field, 'ac');
     await settle();
@@ -51,7 +65,7 @@ describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
     expect(field.closest('ion-item')!.nextElementSibling!.classList.contains('criteria-places')).toBe(true);
 
     await pickSuggestion(page, 'Achimota');
-    expect(place(page)).toBe('Achimota');
+    expect(place()).toBe('Achimota');
     expect(field.value).toBe('Achimota');
     expect(suggestions(page)).toEqual([]);
     expect(data.callsOf('citylist')).toHaveLength(1);
@@ -59,7 +73,7 @@ describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
     await type(page, field, 'Achimota K');
     await settle();
     await pickSuggestion(page, '');
-    expect(place(page)).toBe('Achimota K');
+    expect(place()).toBe('Achimota K');
     expect(suggestions(page)).toEqual([]);
   });
 
@@ -69,7 +83,7 @@ describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
       .failOnce('citylist')
       .answerOnce('citylist', { message: 'nope' } as unknown as string[])
       .answerOnce('citylist', [1, 2] as unknown as string[]);
-    const page = await mount(make, data);
+    const { page } = await mount(make, data);
     const field = input(page, name);
     for (const text of ['K', 'Ku', 'Kum', 'Kuma']) {
       await type(page, field, text);
@@ -83,7 +97,7 @@ describe.each(forms)('location lookup on the %s', (_, name, make, place) => {
     const data = new FakeDataService();
     const first = data.defer('citylist');
     const second = data.defer('citylist');
-    const page = await mount(make, data);
+    const { page } = await mount(make, data);
     const field = input(page, name);
     await type(page, field, 'T');
     await type(page, field, 'Ta');
@@ -101,7 +115,7 @@ describe('location lookup over the service client', () => {
   it('lists the names that begin with the text in any case, in the service’s order, and only those', async () => {
     const cities = ['Accra', 'Achimota', 'Kumasi', 'Dzorwulu Accra', 'ACHIASE', 'Sakumono'];
     const http: HttpClient = { request: async () => ({ status: 200, body: JSON.stringify(cities) }) };
-    const page = await mount((data) => new SearchFormPage(new FakeNavigation(), data), new DataService(http, { serviceUrl: '', appId: 'x' }));
+    const { page } = await mount(forms[0][2], new DataService(http, { serviceUrl: '', appId: 'x' }));
     const field = input(page, 'locality');
     await type(page, field, 'aCh');
     await settle();

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
-import { FakeLoading, FakeNavigation, FakeToasts } from '../../app/fakes';
+import { createFakeServices, FakeLoading, FakeToasts } from '../../app/fakes';
 import { settings } from '../../app/settings';
-import { createFakePlatform } from '../../platform/fakes';
 import { FetchHttpClient, HttpFailure, type HttpAnswer, type HttpClient, type HttpRequest } from '../../providers/http';
 import { placeholderImage } from '../../providers/images';
-import { HomePage } from './home.page';
-import { bodyText } from './home-feed';
+import { bodyText } from '../../providers/home-feed';
+import { HomePageModule } from './home.module';
+import type { HomePage } from './home.page';
 
 type Step = HttpAnswer | { reject: unknown };
 
@@ -51,12 +51,9 @@ afterEach(() => {
 });
 
 async function mount(steps: Step[] = [], rest?: Step) {
-  const http = new FakeHttp(steps, rest);
-  const nav = new FakeNavigation();
-  const loading = new FakeLoading();
-  const toasts = new FakeToasts();
-  const platform = createFakePlatform();
-  const page = new HomePage(nav, loading, http, platform.browser, toasts);
+  const s = createFakeServices({ homeHttp: new FakeHttp(steps, rest) });
+  const { homeHttp: http, nav, loading, toasts, platform } = s;
+  const page = HomePageModule.create(s, {});
   document.body.append(page);
   await page.feedSettled;
   await page.updateComplete;
@@ -82,7 +79,7 @@ describe('home feed request', () => {
   it('keeps the room of the banner and the cards while the feed is on its way', async () => {
     const waiting: HttpClient = { request: () => new Promise(() => undefined) };
     const loading = new FakeLoading();
-    const page = new HomePage(new FakeNavigation(), loading, waiting, createFakePlatform().browser, new FakeToasts());
+    const page = HomePageModule.create(createFakeServices({ homeHttp: waiting, loading }), {});
     document.body.append(page);
     await page.updateComplete;
     expect(loading.open).toBe(1);
@@ -134,7 +131,7 @@ describe('home feed request', () => {
       new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
     const toasts = new FakeToasts();
     const loading = new FakeLoading();
-    const page = new HomePage(new FakeNavigation(), loading, new FetchHttpClient(hanging), createFakePlatform().browser, toasts);
+    const page = HomePageModule.create(createFakeServices({ homeHttp: new FetchHttpClient(hanging), loading, toasts }), {});
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(20_000);
     expect(toasts.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -217,7 +214,7 @@ describe('navigation', () => {
     button(page, label).click();
     button(page, label).click();
     expect(nav.pushed).toHaveLength(2);
-    const [first, second] = nav.pushed.map((p) => (p.params as { data: Record<string, unknown> }).data);
+    const [first, second] = [0, 1].map((n) => nav.paramsOf('SearchResultsPage', n)?.data ?? {});
     expect(nav.pushed.map((p) => p.screen)).toEqual(['SearchResultsPage', 'SearchResultsPage']);
     expect(Object.keys(nav.pushed[0].params!)).toEqual(['data']);
     expect(Object.entries(first)).toEqual(Object.entries(query));
@@ -252,8 +249,8 @@ describe('navigation', () => {
       { screen: 'ListingPage', params: { listing: data.feats[0] } },
       { screen: 'ListingPage', params: { listing: data.newes[0] } },
     ]);
-    expect((nav.pushed[0].params as { unit: unknown }).unit).toBe(data.units[0]);
-    expect((nav.pushed[1].params as { listing: unknown }).listing).toBe(data.potms[0]);
+    expect(nav.paramsOf('UnitPage')?.unit).toBe(data.units[0]);
+    expect(nav.paramsOf('ListingPage')?.listing).toBe(data.potms[0]);
   });
 });
 

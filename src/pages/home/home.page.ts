@@ -2,41 +2,34 @@ import { search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
-import type { LoadingIndicator } from '../../app/loading';
-import type { Navigation } from '../../app/navigation';
-import type { Toasts } from '../../app/toasts';
-import { activeIndex, arrowSlider, type ArrowSliderElement } from '../../components/arrow-slider';
+import type { ParamsOf } from '../../app/screens';
+import type { AppServices } from '../../app/services';
+import { arrowSlider, SliderState, type ArrowSliderElement } from '../../components/arrow-slider';
 import '../../components/fa-icon';
 import { glyph } from '../../components/glyph';
-import type { SystemBrowser } from '../../platform/types';
-import type { HttpClient } from '../../providers/http';
+import { requestHomeFeed } from '../../providers/home-feed';
 import { DIM, fullAddress, imageStore, placeholderImage, sitePath } from '../../providers/images';
 import type { BannerAd, HomeFeed, Listing, SearchQuery, Unit } from '../../providers/records';
 import { asList, asRecord, countShown, text } from '../../providers/values';
-import { requestHomeFeed } from './home-feed';
 
 type Card = Unit | Listing;
 
-/** The four carousels, in their order, with the names of their slider, index field and handlers. */
+/** The four carousels, in their order, with the names of their slider state and handlers. */
 const CAROUSELS = [
   {
-    heading: 'Featured Project Units', list: 'units', unit: true, beds: 'beds', baths: 'baths',
-    slider: 'featuredProjectUnitsSlides', index: 'currentFeaturedProjectUnitIndex',
+    heading: 'Featured Project Units', list: 'units', unit: true, beds: 'beds', baths: 'baths', state: 'featuredUnits',
     previous: 'previousFeaturedProjectUnitsSlide', next: 'nextFeaturedProjectUnitsSlide', changed: 'onFeaturedProjectUnitsSlideChanged',
   },
   {
-    heading: 'Properties of the Month', list: 'potms', unit: false, beds: 'beds', baths: 'baths',
-    slider: 'propertiesOfTheMonthSlides', index: 'currentPropertyOfTheMonthIndex',
+    heading: 'Properties of the Month', list: 'potms', unit: false, beds: 'beds', baths: 'baths', state: 'monthProperties',
     previous: 'previousPropertiesOfTheMonthSlide', next: 'nextPropertiesOfTheMonthSlide', changed: 'onPropertiesOfTheMonthSlideChanged',
   },
   {
-    heading: 'Featured Properties', list: 'feats', unit: false, beds: 'bedroomcount', baths: 'bathroomcount',
-    slider: 'featuredPropertiesSlides', index: 'currentFeaturedPropertyIndex',
+    heading: 'Featured Properties', list: 'feats', unit: false, beds: 'bedroomcount', baths: 'bathroomcount', state: 'featuredProperties',
     previous: 'previousFeaturedPropertiesSlide', next: 'nextFeaturedPropertiesSlide', changed: 'onFeaturedPropertiesSlideChanged',
   },
   {
-    heading: 'Recent Listings', list: 'newes', unit: false, beds: 'bedroomcount', baths: 'bathroomcount',
-    slider: 'recentListingsSlides', index: 'currentRecentListingIndex',
+    heading: 'Recent Listings', list: 'newes', unit: false, beds: 'bedroomcount', baths: 'bathroomcount', state: 'recentListings',
     previous: 'previousRecentListingsSlide', next: 'nextRecentListingsSlide', changed: 'onRecentListingsSlideChanged',
   },
 ] as const;
@@ -89,7 +82,7 @@ const pendingCard = html`
 
 /** The root of the "Home" tab: search bar, banner, shortcut searches and four carousels from the home feed. */
 @customElement('page-home')
-export class HomePage extends Page {
+export class HomePage extends Page<ParamsOf<'HomePage'>> {
   readonly placeholder = 'Search for Properties In Ghana';
   /** The decoded home feed, whatever JSON value it is; an empty record until it arrives. */
   @state() accessor homeData: unknown = {};
@@ -102,35 +95,37 @@ export class HomePage extends Page {
    */
   @state() accessor carouselsDrawn = 0;
   @state() accessor carouselsFull = 0;
-  @state() accessor currentFeaturedProjectUnitIndex = 0;
-  @state() accessor currentPropertyOfTheMonthIndex = 0;
-  @state() accessor currentFeaturedPropertyIndex = 0;
-  @state() accessor currentRecentListingIndex = 0;
-
-  featuredProjectUnitsSlides: ArrowSliderElement | undefined;
-  propertiesOfTheMonthSlides: ArrowSliderElement | undefined;
-  featuredPropertiesSlides: ArrowSliderElement | undefined;
-  recentListingsSlides: ArrowSliderElement | undefined;
+  readonly featuredUnits = new SliderState(this);
+  readonly monthProperties = new SliderState(this);
+  readonly featuredProperties = new SliderState(this);
+  readonly recentListings = new SliderState(this);
+  protected override readonly namesItself = false;
 
   /** Settles once the feed has arrived or failed and the indicator is closed. */
   readonly feedSettled: Promise<void>;
 
   constructor(
-    private readonly nav: Navigation,
-    private readonly loading: LoadingIndicator,
-    private readonly http: HttpClient,
-    private readonly browser: SystemBrowser,
-    private readonly toasts: Toasts,
+    private readonly s: Pick<AppServices, 'nav' | 'loading' | 'homeHttp' | 'platform' | 'toasts'>,
+    params: ParamsOf<'HomePage'>,
   ) {
-    super();
+    super(params);
     this.feedSettled = this.loadHomeFeed();
   }
 
+  get currentFeaturedProjectUnitIndex(): number { return this.featuredUnits.index; }
+  get currentPropertyOfTheMonthIndex(): number { return this.monthProperties.index; }
+  get currentFeaturedPropertyIndex(): number { return this.featuredProperties.index; }
+  get currentRecentListingIndex(): number { return this.recentListings.index; }
+  get featuredProjectUnitsSlides(): ArrowSliderElement | undefined { return this.featuredUnits.element; }
+  get propertiesOfTheMonthSlides(): ArrowSliderElement | undefined { return this.monthProperties.element; }
+  get featuredPropertiesSlides(): ArrowSliderElement | undefined { return this.featuredProperties.element; }
+  get recentListingsSlides(): ArrowSliderElement | undefined { return this.recentListings.element; }
+
   private async loadHomeFeed(): Promise<void> {
-    const indicator = this.loading.present('Loading').catch(() => undefined);
-    const outcome = await requestHomeFeed(this.http);
+    const indicator = this.s.loading.present('Loading').catch(() => undefined);
+    const outcome = await requestHomeFeed(this.s.homeHttp);
     if (outcome.ok) this.homeData = outcome.feed;
-    else this.toast(outcome.toast);
+    else void this.toast(outcome.toast);
     this.feedPending = false;
     await (await indicator)?.dismiss().catch(() => undefined);
     if (!outcome.ok) return;
@@ -145,12 +140,15 @@ export class HomePage extends Page {
     }
   }
 
-  toast(message: string): void {
-    void this.toasts.show(message);
+  toast(message: string): Promise<void> {
+    return this.s.toasts.show(message);
   }
 
-  openPage(name: string, data?: SearchQuery): void {
-    void this.nav.push(name, data === undefined ? undefined : { data });
+  openPage(name: 'SearchFormPage' | 'ProjectsPage'): void;
+  openPage(name: 'SearchResultsPage', data: SearchQuery): void;
+  openPage(name: 'SearchFormPage' | 'ProjectsPage' | 'SearchResultsPage', data?: SearchQuery): void {
+    if (name === 'SearchResultsPage') void this.s.nav.push(name, { data });
+    else void this.s.nav.push(name);
   }
 
   searchForSale(): void {
@@ -170,34 +168,34 @@ export class HomePage extends Page {
   }
 
   gotoListingPage(listing: Listing): void {
-    void this.nav.push('ListingPage', { listing });
+    void this.s.nav.push('ListingPage', { listing });
   }
 
   gotoUnitPage(unit: Unit): void {
-    void this.nav.push('UnitPage', { unit });
+    void this.s.nav.push('UnitPage', { unit });
   }
 
   /** Nothing waits for the browser; a path that is not the service's own opens nothing. */
   openAd(url: unknown): void {
     const address = sitePath(url);
-    if (address) this.browser.open(address).catch(() => undefined);
+    if (address) this.s.platform.browser.open(address).catch(() => undefined);
   }
 
-  previousFeaturedProjectUnitsSlide(): void { this.featuredProjectUnitsSlides?.slidePrev(); }
-  nextFeaturedProjectUnitsSlide(): void { this.featuredProjectUnitsSlides?.slideNext(); }
-  onFeaturedProjectUnitsSlideChanged(): void { this.currentFeaturedProjectUnitIndex = activeIndex(this.featuredProjectUnitsSlides); }
+  previousFeaturedProjectUnitsSlide(): void { this.featuredUnits.previous(); }
+  nextFeaturedProjectUnitsSlide(): void { this.featuredUnits.next(); }
+  onFeaturedProjectUnitsSlideChanged(): void { this.featuredUnits.changed(); }
 
-  previousPropertiesOfTheMonthSlide(): void { this.propertiesOfTheMonthSlides?.slidePrev(); }
-  nextPropertiesOfTheMonthSlide(): void { this.propertiesOfTheMonthSlides?.slideNext(); }
-  onPropertiesOfTheMonthSlideChanged(): void { this.currentPropertyOfTheMonthIndex = activeIndex(this.propertiesOfTheMonthSlides); }
+  previousPropertiesOfTheMonthSlide(): void { this.monthProperties.previous(); }
+  nextPropertiesOfTheMonthSlide(): void { this.monthProperties.next(); }
+  onPropertiesOfTheMonthSlideChanged(): void { this.monthProperties.changed(); }
 
-  previousFeaturedPropertiesSlide(): void { this.featuredPropertiesSlides?.slidePrev(); }
-  nextFeaturedPropertiesSlide(): void { this.featuredPropertiesSlides?.slideNext(); }
-  onFeaturedPropertiesSlideChanged(): void { this.currentFeaturedPropertyIndex = activeIndex(this.featuredPropertiesSlides); }
+  previousFeaturedPropertiesSlide(): void { this.featuredProperties.previous(); }
+  nextFeaturedPropertiesSlide(): void { this.featuredProperties.next(); }
+  onFeaturedPropertiesSlideChanged(): void { this.featuredProperties.changed(); }
 
-  previousRecentListingsSlide(): void { this.recentListingsSlides?.slidePrev(); }
-  nextRecentListingsSlide(): void { this.recentListingsSlides?.slideNext(); }
-  onRecentListingsSlideChanged(): void { this.currentRecentListingIndex = activeIndex(this.recentListingsSlides); }
+  previousRecentListingsSlide(): void { this.recentListings.previous(); }
+  nextRecentListingsSlide(): void { this.recentListings.next(); }
+  onRecentListingsSlideChanged(): void { this.recentListings.changed(); }
 
   private openCard(card: Card, c: Carousel): void {
     if (c.unit) this.gotoUnitPage(card as Unit);
@@ -225,9 +223,8 @@ export class HomePage extends Page {
           <div class="home-carousel">
             ${arrowSlider<Card>({
               items: cards,
-              index: this[c.index],
+              state: this[c.state],
               label: c.heading,
-              bind: (slider) => (this[c.slider] = slider),
               previous: () => this[c.previous](),
               next: () => this[c.next](),
               changed: () => this[c.changed](),

@@ -1,20 +1,19 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { heart, home } from 'ionicons/icons';
-import { Page } from '../../app/page';
+import { Page, type NoParams } from '../../app/page';
+import type { ScreenName } from '../../app/screens';
+import type { AppServices } from '../../app/services';
 import { glyph } from '../../components/glyph';
 
 /** Shown as a tab's root while that tab's screen is not part of the app yet. */
 @customElement('page-empty-root')
 export class EmptyRootPage extends Page {
+  protected override readonly namesItself = false;
+
   override render() {
     return html`<ion-content></ion-content>`;
   }
-}
-
-interface TabRoots {
-  /** Builds the root screen named in the screen table, or nothing. */
-  create(name: string): Promise<HTMLElement | undefined>;
 }
 
 const tabs = [
@@ -22,27 +21,38 @@ const tabs = [
   { tab: 'saved', label: 'Saved', icon: heart },
 ] as const;
 
+type Tab = (typeof tabs)[number]['tab'];
+
 /**
  * The tab container: the bar at the top, one stack per tab, the bar hidden while a screen
  * above a tab's root shows.
  */
 @customElement('page-primary-tabs')
 export class PrimaryTabsPage extends Page {
-  readonly homeRoot = 'HomePage';
-  readonly savedRoot = 'SavedPage';
+  readonly homeRoot: ScreenName = 'HomePage';
+  readonly savedRoot: ScreenName = 'SavedPage';
+  protected override readonly namesItself = false;
+  /** Kept as the tabs change, so a push knows its tab at the tap, before anything loads. */
+  #selected: Tab = 'home';
 
-  constructor(private readonly roots: TabRoots) {
-    super();
+  constructor(
+    private readonly s: Pick<AppServices, 'screens'>,
+    params: NoParams,
+  ) {
+    super(params);
   }
 
-  /** The stack of the selected tab. */
-  async currentStack(): Promise<HTMLIonNavElement | undefined> {
-    const selected = (await this.querySelector('ion-tabs')?.getSelected()) ?? 'home';
-    return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${selected}"]`) ?? undefined;
+  /** The stack of the tab selected right now. */
+  stackAtTap(): HTMLIonNavElement | undefined {
+    return this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${this.#selected}"]`) ?? undefined;
   }
 
   protected override firstUpdated(): void {
     const bar = this.querySelector('ion-tab-bar')!;
+    this.querySelector('ion-tabs')!.addEventListener('ionTabsWillChange', (e) => {
+      const tab = (e as CustomEvent<{ tab?: string }>).detail?.tab;
+      if (tab === 'home' || tab === 'saved') this.#selected = tab;
+    });
     for (const nav of this.querySelectorAll('ion-nav')) {
       const sync = (page: Element) => {
         if (page.parentElement === nav) bar.classList.toggle('tab-bar-hidden', page.classList.contains('can-go-back'));
@@ -62,9 +72,10 @@ export class PrimaryTabsPage extends Page {
   private async mountRoots(): Promise<void> {
     const names = { home: this.homeRoot, saved: this.savedRoot };
     await Promise.all(tabs.map(async ({ tab }) => {
-      const root = (await this.roots.create(names[tab])) ?? new EmptyRootPage();
+      const name = names[tab];
+      const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
       const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
-      await nav.setRoot(root, { params: (root as Page).params });
+      await nav.setRoot(root, { params: root.params });
     }));
   }
 

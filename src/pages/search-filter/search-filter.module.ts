@@ -5,6 +5,4 @@ import './search-filter.page.css';
 
 defineFormElements();
 
-export const SearchFilterPageModule: ScreenModule = {
-  create: (s) => new SearchFilterPage(s.data),
-};
+export const SearchFilterPageModule = { create: (s, params) => new SearchFilterPage(s, params) } satisfies ScreenModule<'SearchFilterPage'>;

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeDataService } from '../../providers/fake-data';
+import { createFakeServices } from '../../app/fakes';
 import type { SearchQuery } from '../../providers/records';
 import { choose, input, pressEnter, select, settle, type, setupForms } from '../../components/criteria/testing';
 import { bathroomCounts, rentPeriods, sortOrders } from './filter-choices';
-import { CRITERIA, SearchFilterPage } from './search-filter.page';
+import { SearchFilterPageModule } from './search-filter.module';
+import { CRITERIA, type SearchFilterPage } from './search-filter.page';
 
 beforeAll(setupForms);
 afterEach(() => document.body.replaceChildren());
 
 async function open(data?: SearchQuery) {
-  const page = new SearchFilterPage(new FakeDataService());
-  page.params = data === undefined ? {} : { data };
+  const page = SearchFilterPageModule.create(createFakeServices(), data === undefined ? {} : { data });
   const dismiss = vi.spyOn(page, 'dismiss').mockResolvedValue();
   document.body.append(page);
   await page.updateComplete;

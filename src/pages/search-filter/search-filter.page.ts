@@ -2,14 +2,16 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { debug } from '../../app/debug';
 import { Page } from '../../app/page';
-import type { DataApi } from '../../providers/data.service';
+import type { ParamsOf } from '../../app/screens';
+import type { AppServices } from '../../app/services';
 import type { SearchQuery } from '../../providers/records';
 import { asRecord, isSet, text } from '../../providers/values';
+import { dialogHeader, headerButton } from '../../components/chrome';
 import { ANY, bedroomCounts, propertyTypes } from '../../components/criteria/choices';
-import { choiceSelect, locationField, numberField, priceField } from '../../components/criteria/fields';
-import { PlaceLookup } from '../../components/criteria/place-lookup';
+import { choiceSelect, numberField, priceField } from '../../components/criteria/fields';
+import { LocationLookup } from '../../components/criteria/location-lookup';
+import { eventChecked, eventText } from '../../components/event-value';
 import { bathroomCounts, rentPeriods, sortOrders } from './filter-choices';
 
 /** The criteria the dialog shows and hands back, in the order it hands them back. */
@@ -33,44 +35,31 @@ const preventSubmit = (event: Event) => event.preventDefault();
  * check mark hands back a new query of exactly the eleven criteria, anything else closes with nothing.
  */
 @customElement('page-search-filter')
-export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
+export class SearchFilterPage extends Page<ParamsOf<'SearchFilterPage'>> {
   @state() accessor criteria: Criteria = initial();
-  private readonly lookup: PlaceLookup;
-  #filled = false;
+  private readonly location: LocationLookup;
 
-  constructor(data: Pick<DataApi, 'citylist'>) {
-    super();
-    this.lookup = new PlaceLookup(this, data);
+  constructor(s: Pick<AppServices, 'data'>, params: ParamsOf<'SearchFilterPage'>) {
+    super(params);
+    const query = asRecord(params.data) ?? {};
+    for (const key of CRITERIA) if (isSet(query[key])) this.criteria[key] = query[key];
+    this.location = new LocationLookup(this, s.data, { get: () => text(this.criteria.locality), set: (t) => this.set('locality', t) });
   }
 
   get places(): readonly string[] {
-    return this.lookup.places;
-  }
-
-  protected override willUpdate(): void {
-    if (this.#filled) return;
-    this.#filled = true;
-    const query = asRecord(this.params.data) ?? {};
-    const criteria = initial();
-    for (const key of CRITERIA) if (isSet(query[key])) criteria[key] = query[key];
-    this.criteria = criteria;
-  }
-
-  protected override firstShown(): void {
-    debug('Showing SearchFilterPage');
+    return this.location.places;
   }
 
   set(key: Criterion, value: unknown): void {
     this.criteria = { ...this.criteria, [key]: value };
   }
 
-  searchPlace(_event?: Event): void {
-    void this.lookup.lookup(text(this.criteria.locality));
+  searchPlace(): Promise<void> {
+    return this.location.search();
   }
 
   selectPlace(name: string): void {
-    const picked = this.lookup.pick(name);
-    if (picked !== undefined) this.set('locality', picked);
+    this.location.select(name);
   }
 
   /** A new query of the eleven criteria, unset ones included. */
@@ -82,11 +71,8 @@ export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
     return this.dismiss(this.record);
   }
 
-  private location() {
-    return locationField({
-      value: text(this.criteria.locality), places: this.places, placement: 'start', enterkeyhint: 'done',
-      onInput: (t) => this.set('locality', t), onKeyup: (e) => this.searchPlace(e), onPick: (name) => this.selectPlace(name),
-    });
+  private locationField() {
+    return this.location.field({ placement: 'start', enterkeyhint: 'done' });
   }
 
   private list(label: string, key: Criterion, choices: Parameters<typeof choiceSelect>[0]['choices']) {
@@ -97,7 +83,7 @@ export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
     return html`
       <ion-item>
         <ion-toggle name=${key} .checked=${this.criteria[key] === true}
-          @ionChange=${(e: CustomEvent<{ checked: boolean }>) => this.set(key, e.detail.checked)}>${label}</ion-toggle>
+          @ionChange=${(e: Event) => this.set(key, eventChecked(e))}>${label}</ion-toggle>
       </ion-item>`;
   }
 
@@ -114,7 +100,7 @@ export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
     return html`
       <form name="rentForm" novalidate @submit=${preventSubmit}>
         <ion-list class="criteria-list" lines="full">
-          ${this.location()}
+          ${this.locationField()}
           <ion-item>${this.list('Property Type', 'ftype', propertyTypes)}</ion-item>
           ${priceField({ value: c.fmin, placeholder: 'Min Price', name: 'fmin', enterkeyhint: 'done', onInput: (v) => this.set('fmin', v) })}
           ${priceField({ value: c.fmax, placeholder: 'Max Price', name: 'fmax', enterkeyhint: 'done', onInput: (v) => this.set('fmax', v) })}
@@ -132,7 +118,7 @@ export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
     return html`
       <form name="saleForm" novalidate @submit=${preventSubmit}>
         <ion-list class="criteria-list" lines="full">
-          ${this.location()}
+          ${this.locationField()}
           <ion-item>${this.list('Property Type', 'ftype', propertyTypes)}</ion-item>
           ${numberField({ value: c.fmin, label: 'Min Price', placement: 'start', name: 'fmin', enterkeyhint: 'done', onInput: (v) => this.set('fmin', v) })}
           ${numberField({ value: c.fmax, label: 'Max Price', placement: 'start', name: 'fmax', enterkeyhint: 'done', onInput: (v) => this.set('fmax', v) })}
@@ -152,20 +138,13 @@ export class SearchFilterPage extends Page<{ data?: SearchQuery }> {
 
   override render() {
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button class="filter-close" aria-label="Close" @click=${() => this.dismiss()}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-          </ion-buttons>
-          <ion-title>Filter Search</ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="filter-apply" aria-label="Apply" @click=${() => this.filter()}><ion-icon slot="icon-only" name="checkmark"></ion-icon></ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${dialogHeader('Filter Search', {
+        start: headerButton('close', 'Close', () => void this.dismiss(), 'filter-close'),
+        end: headerButton('checkmark', 'Apply', () => void this.filter(), 'filter-apply'),
+      })}
       <ion-content>
         <div class="filter-contract">
-          <ion-segment .value=${text(this.criteria.contract)} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => this.set('contract', e.detail.value)}>
+          <ion-segment .value=${text(this.criteria.contract)} @ionChange=${(e: Event) => this.set('contract', eventText(e))}>
             <ion-segment-button value="rent"><ion-label>For Rent</ion-label></ion-segment-button>
             <ion-segment-button value="sale"><ion-label>For Sale</ion-label></ion-segment-button>
           </ion-segment>

@@ -5,6 +5,4 @@ import './search-form.page.css';
 
 defineFormElements();
 
-export const SearchFormPageModule: ScreenModule = {
-  create: (s) => new SearchFormPage(s.nav, s.data),
-};
+export const SearchFormPageModule = { create: (s, params) => new SearchFormPage(s, params) } satisfies ScreenModule<'SearchFormPage'>;

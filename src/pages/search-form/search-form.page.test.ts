@@ -1,16 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeNavigation } from '../../app/fakes';
-import { FakeDataService } from '../../providers/fake-data';
+import { createFakeServices } from '../../app/fakes';
 import { choose, input, pressEnter, select, settle, suggestions, type, setupForms } from '../../components/criteria/testing';
-import { SearchFormPage } from './search-form.page';
+import { SearchFormPageModule } from './search-form.module';
+import type { SearchFormPage } from './search-form.page';
 
 beforeAll(setupForms);
 afterEach(() => document.body.replaceChildren());
 
 async function mount() {
-  const nav = new FakeNavigation();
-  const data = new FakeDataService().answer('citylist', ['Accra', 'Achimota']);
-  const page = new SearchFormPage(nav, data);
+  const s = createFakeServices();
+  const { nav, data } = s;
+  data.answer('citylist', ['Accra', 'Achimota']);
+  const page = SearchFormPageModule.create(s, {});
   document.body.append(page);
   await page.updateComplete;
   await settle();
@@ -59,7 +60,7 @@ describe('SearchFormPage', () => {
     await submit(page);
     expect(nav.pushed).toHaveLength(1);
     expect(nav.pushed[0].screen).toBe('SearchResultsPage');
-    const { data } = nav.pushed[0].params as { data: Record<string, unknown> };
+    const data = nav.paramsOf('SearchResultsPage')?.data ?? {};
     expect(data).toEqual(expected);
     expect(Object.keys(data)).toEqual(Object.keys(expected));
   });
@@ -68,10 +69,10 @@ describe('SearchFormPage', () => {
     const { page, nav } = await mount();
     await price('fmin', '100')(page);
     await submit(page);
-    const first = (nav.pushed[0].params as { data: Record<string, unknown> }).data;
+    const first = nav.paramsOf('SearchResultsPage', 0)?.data ?? {};
     Object.assign(first, { y: 'abc', w: 2, app: 'mobile', searchid: 'abc', locality: 'Tema' });
     await submit(page);
-    const second = (nav.pushed[1].params as { data: Record<string, unknown> }).data;
+    const second = nav.paramsOf('SearchResultsPage', 1)?.data;
     expect(second).not.toBe(first);
     expect(second).toEqual({ locality: 'ghana', ftype: '- Any -', fmin: '100', contract: 'rent' });
     expect(input(page, 'locality').value).toBe('');
@@ -98,12 +99,12 @@ describe('SearchFormPage', () => {
       await settle();
     }
     expect(nav.pushed).toHaveLength(3);
-    const before = { ...(nav.pushed[0].params as { data: object }).data };
+    const before = { ...nav.paramsOf('SearchResultsPage', 0)?.data };
     for (const cedi of page.querySelectorAll<HTMLElement>('.criteria-currency')) cedi.click();
     await settle();
     expect(nav.pushed).toHaveLength(3);
     await submit(page);
-    expect((nav.pushed[3].params as { data: object }).data).toEqual(before);
+    expect(nav.paramsOf('SearchResultsPage', 3)?.data).toEqual(before);
   });
 
   it('writes its debug line once, when first shown', async () => {

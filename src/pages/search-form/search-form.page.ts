@@ -1,20 +1,21 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { debug } from '../../app/debug';
-import type { Navigation } from '../../app/navigation';
 import { Page } from '../../app/page';
-import type { DataApi } from '../../providers/data.service';
+import type { ParamsOf } from '../../app/screens';
+import type { AppServices } from '../../app/services';
 import type { SearchQuery } from '../../providers/records';
+import { pageHeader } from '../../components/chrome';
 import { ANY, bedroomCounts, propertyTypes } from '../../components/criteria/choices';
-import { choiceSelect, locationField, priceField, submitOnEnter } from '../../components/criteria/fields';
-import { PlaceLookup } from '../../components/criteria/place-lookup';
+import { choiceSelect, priceField, submitOnEnter } from '../../components/criteria/fields';
+import { LocationLookup } from '../../components/criteria/location-lookup';
+import { eventText } from '../../components/event-value';
 
 type Contract = 'rent' | 'sale';
 
 /** The search form: composes a new query for each submission and opens its results. */
 @customElement('page-search-form')
-export class SearchFormPage extends Page {
+export class SearchFormPage extends Page<ParamsOf<'SearchFormPage'>> {
   readonly pageTitle = 'Search for Properties';
   @state() accessor contract: Contract = 'rent';
   @state() accessor locality = '';
@@ -23,30 +24,26 @@ export class SearchFormPage extends Page {
   @state() accessor fmin: string | undefined = undefined;
   @state() accessor fmax: string | undefined = undefined;
   @state() accessor fbeds: string | undefined = undefined;
-  private readonly lookup: PlaceLookup;
+  private readonly location: LocationLookup;
 
   constructor(
-    private readonly nav: Navigation,
-    data: Pick<DataApi, 'citylist'>,
+    private readonly s: Pick<AppServices, 'nav' | 'data'>,
+    params: ParamsOf<'SearchFormPage'>,
   ) {
-    super();
-    this.lookup = new PlaceLookup(this, data);
+    super(params);
+    this.location = new LocationLookup(this, s.data, { get: () => this.locality, set: (text) => (this.locality = text) });
   }
 
   get places(): readonly string[] {
-    return this.lookup.places;
+    return this.location.places;
   }
 
-  protected override firstShown(): void {
-    debug('Showing SearchFormPage');
-  }
-
-  searchPlace(_event?: Event): void {
-    void this.lookup.lookup(this.locality);
+  searchPlace(): Promise<void> {
+    return this.location.search();
   }
 
   selectPlace(name: string): void {
-    this.locality = this.lookup.pick(name) ?? this.locality;
+    this.location.select(name);
   }
 
   /** The query of this submission: only the keys the form sets, in the service's order. */
@@ -60,7 +57,7 @@ export class SearchFormPage extends Page {
   }
 
   goToSearchResultsPage(): Promise<void> {
-    return this.nav.push('SearchResultsPage', { data: this.query });
+    return this.s.nav.push('SearchResultsPage', { data: this.query });
   }
 
   private readonly onSubmit = (event: Event): void => {
@@ -71,10 +68,7 @@ export class SearchFormPage extends Page {
   private searchFields() {
     return html`
       <ion-list class="criteria-list" lines="full">
-        ${locationField({
-          value: this.locality, places: this.places, placement: 'floating', enterkeyhint: 'search',
-          onInput: (text) => (this.locality = text), onKeyup: (e) => this.searchPlace(e), onPick: (name) => this.selectPlace(name),
-        })}
+        ${this.location.field({ placement: 'floating', enterkeyhint: 'search' })}
         <ion-item>
           ${choiceSelect({ label: 'Property Type', choices: propertyTypes, value: this.ftype, placement: 'floating', name: 'ftype', onChange: (v) => (this.ftype = v) })}
         </ion-item>
@@ -96,15 +90,10 @@ export class SearchFormPage extends Page {
   override render() {
     const formName = this.contract === 'rent' ? 'rentForm' : 'saleForm';
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-          <ion-title>${this.pageTitle}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+      ${pageHeader(this.pageTitle)}
       <ion-content>
         <div class="search-contract">
-          <ion-segment .value=${this.contract} @ionChange=${(e: CustomEvent<{ value?: unknown }>) => (this.contract = e.detail.value === 'sale' ? 'sale' : 'rent')}>
+          <ion-segment .value=${this.contract} @ionChange=${(e: Event) => (this.contract = eventText(e) === 'sale' ? 'sale' : 'rent')}>
             <ion-segment-button value="rent"><ion-label>For Rent</ion-label></ion-segment-button>
             <ion-segment-button value="sale"><ion-label>For Sale</ion-label></ion-segment-button>
           </ion-segment>

@@ -1,11 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineFormElements } from '../../app/ionic-forms';
-import { FakeNavigation, FakeToasts } from '../../app/fakes';
-import { createFakePlatform } from '../../platform/fakes';
-import { FakeDataService } from '../../providers/fake-data';
+import { createFakeServices } from '../../app/fakes';
+import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
+import { SearchResultsPageModule } from './search-results.module';
 import { endLine, resultsTitle, SearchResultsPage } from './search-results.page';
+
+// Swiper's element build does not run in jsdom; the carousel gets its parts at once instead.
+vi.mock('../../app/slider', () => ({ setupSlider: () => undefined, sliderModules: [], sliderStyles: ['.swiper {}'] }));
 
 beforeAll(() => {
   setupIonic();
@@ -37,16 +40,13 @@ const answer = (extra: Partial<SearchAnswer> = {}): SearchAnswer => ({
 
 const page = (n: number, size = 2) => ({ results: Array.from({ length: size }, (_, i) => card(n * 100 + i)) });
 
-const slider = async () => ({ modules: [], styles: ['.swiper {}'] });
-
 async function mount(q: unknown = { locality: 'ghana', contract: 'sale', ftype: '- Any -' }, setUp?: (data: FakeDataService) => void) {
-  const data = new FakeDataService().answer('search', answer());
+  const s = createFakeServices();
+  const { data, nav, toasts, platform } = s;
+  data.answer('search', answer());
   setUp?.(data);
-  const nav = new FakeNavigation();
-  const toasts = new FakeToasts();
-  const platform = createFakePlatform();
-  const screen = new SearchResultsPage(data, nav, toasts, platform, slider);
-  screen.params = { data: q };
+  // Any value can come in: a saved search is whatever the store held.
+  const screen = SearchResultsPageModule.create(s, { data: q as SearchQuery });
   document.body.append(screen);
   await screen.updateComplete;
   await settle();
@@ -279,17 +279,18 @@ describe('dialogs of the top card', () => {
     button(screen, 'Save search').click();
     button(screen, 'Send me alerts').click();
     expect(nav.modals.map((m) => m.screen)).toEqual(['SaveSearchPage', 'SendMeAlertPage']);
-    const save = nav.modals[0].params as { search: unknown; searchid: unknown };
-    expect(save.search).toBe(q);
-    expect(save.searchid).toBe(4711);
-    expect((nav.modals[1].params as { search: unknown }).search).toBe(screen.data);
+    const save = nav.paramsOf('SaveSearchPage');
+    expect(save?.search).toBe(q);
+    expect(save?.searchid).toBe(4711);
+    expect(nav.paramsOf('SendMeAlertPage')?.search).toBe(screen.data);
   });
 
   it('shows the first project as it stands until the carousel\'s code is there', async () => {
-    const data = new FakeDataService().answer('search', answer({ project2: [{ projectid: 1, projectname: 'A' }, { projectid: 2, projectname: 'B' }] }));
-    const nav = new FakeNavigation();
-    const screen = new SearchResultsPage(data, nav, new FakeToasts(), createFakePlatform());
-    screen.params = { data: { locality: 'ghana', contract: 'sale' } };
+    const s = createFakeServices();
+    const { data, nav } = s;
+    data.answer('search', answer({ project2: [{ projectid: 1, projectname: 'A' }, { projectid: 2, projectname: 'B' }] }));
+    // Built without the module's slider loader: the code never comes.
+    const screen = new SearchResultsPage(s, { data: { locality: 'ghana', contract: 'sale' } });
     document.body.append(screen);
     await settle();
     await screen.updateComplete;

@@ -1,22 +1,22 @@
 import { addIcons } from 'ionicons';
-import { bookmark, call, mail, options, starOutline, text as textIcon } from 'ionicons/icons';
+import { bookmark, options, starOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
-import { debug } from '../../app/debug';
-import type { Navigation, ScreenRef } from '../../app/navigation';
 import { Page } from '../../app/page';
-import type { Toasts } from '../../app/toasts';
+import { LatestOnly, OneAtATime } from '../../app/requests';
+import type { ParamsOf } from '../../app/screens';
+import type { AppServices } from '../../app/services';
+import { headerButton, pageHeader, spinner } from '../../components/chrome';
 import { ANY } from '../../components/criteria/choices';
 import { callAdvertiser, textAdvertiser, type ContactServices, type LookupOptions } from '../../components/contact-lookup';
-import type { Platform } from '../../platform/types';
-import type { DataApi } from '../../providers/data.service';
+import { eventText } from '../../components/event-value';
 import type { Id, Listing, ListingOwner, Project, SearchAnswer, SearchQuery } from '../../providers/records';
 import { asList, asRecord, isSet, text } from '../../providers/values';
 import { projectCarousel, type SliderParts } from './project-carousel';
 import { resultCard, type CardActions, type CardKind } from './result-card';
 
-addIcons({ bookmark, call, mail, options, 'star-outline': starOutline, text: textIcon });
+addIcons({ bookmark, options, 'star-outline': starOutline });
 
 export const SEARCH_FAILED = 'An error occured. Try again.';
 export const NO_MORE = 'No more properties';
@@ -42,9 +42,10 @@ export function endLine(q: SearchQuery | undefined): string {
 /** An identifier as the service sent it, or "" for none (or for one that is not text or a number). */
 const idOf = (value: unknown): Id | '' => (typeof value === 'string' || typeof value === 'number' ? value : '');
 
-interface Params {
-  data?: unknown;
-}
+type Params = ParamsOf<'SearchResultsPage'>;
+
+/** The services the screen is built with. */
+export type SearchResultsServices = Pick<AppServices, 'data' | 'nav' | 'toasts' | 'platform'>;
 
 /** The paged list of offers for one query, with its sponsored slots and the reference lookup. */
 @customElement('page-search-results')
@@ -61,7 +62,6 @@ export class SearchResultsPage extends Page<Params> {
   @state() accessor resultcount: unknown = 0;
   @state() accessor pagenum = 1;
   @state() accessor pageendreached = false;
-  @state() accessor busy = false;
   @state() accessor showRefSearch = false;
   @state() accessor listingid = '';
   @state() accessor slider: SliderParts | undefined = undefined;
@@ -70,13 +70,10 @@ export class SearchResultsPage extends Page<Params> {
   readonly parallax = true;
 
   /** Only the answer of the latest search or page request is taken over. */
-  private latest = 0;
-  /** The page request of "Next" that is still running. */
-  private paging: number | undefined;
-  private latestRef = 0;
-  private started = false;
-  private covered = false;
-  private dialogs = 0;
+  readonly #searches = new LatestOnly();
+  /** "Next" while its page request runs does nothing. */
+  readonly #paging = new OneAtATime();
+  readonly #lookups = new LatestOnly();
   private readonly contact: ContactServices;
   private readonly cardActions: CardActions = {
     open: (item) => this.viewPropertyDetails(item),
@@ -94,39 +91,15 @@ export class SearchResultsPage extends Page<Params> {
   };
 
   constructor(
-    private readonly dataService: DataApi,
-    private readonly nav: Navigation,
-    private readonly toasts: Toasts,
-    platform: Pick<Platform, 'dialler' | 'sms'>,
-    private readonly loadSlider: () => Promise<SliderParts | undefined> = async () => undefined,
+    private readonly s: SearchResultsServices,
+    params: Params,
+    loadSlider: () => Promise<SliderParts | undefined> = async () => undefined,
   ) {
-    super();
-    this.contact = { data: dataService, platform, toasts };
-    this.addEventListener('ionViewWillLeave', () => (this.covered = true));
-  }
-
-  // The navigation hands `params` over right after construction and attaches the screen before
-  // its enter transition: the search starts here, once, so it runs before the screen shows.
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.started) return;
-    this.started = true;
-    this.q = asRecord<SearchQuery>(this.params.data);
+    super(params);
+    this.contact = s;
+    this.q = asRecord<SearchQuery>(params.data);
     void this.search();
-    void this.loadSlider().then((parts) => (this.slider = parts), () => undefined);
-  }
-
-  protected override firstUpdated(): void {
-    debug('Hello SearchResultsPage Page');
-  }
-
-  protected override becameVisible(): void {
-    this.covered = false;
-  }
-
-  /** The list is the screen the user sees: not left for another, no dialog over it. */
-  get isVisibleScreen(): boolean {
-    return this.isConnected && !this.covered && this.dialogs === 0;
+    void loadSlider().then((parts) => (this.slider = parts), () => undefined);
   }
 
   async search(): Promise<void> {
@@ -140,16 +113,16 @@ export class SearchResultsPage extends Page<Params> {
     this.listingsForNextPages = [];
     this.pagenum = 1;
     this.pageendreached = false;
-    this.paging = undefined;
+    this.#paging.release();
     this.busy = true;
-    const request = ++this.latest;
+    const isLatest = this.#searches.begin();
     let answer: SearchAnswer | undefined;
     try {
-      answer = asRecord<SearchAnswer>(await this.dataService.search(q));
+      answer = asRecord<SearchAnswer>(await this.s.data.search(q));
     } catch {
       answer = undefined;
     }
-    if (request !== this.latest) return;
+    if (!isLatest()) return;
     this.busy = false;
     if (!answer || !Array.isArray(answer.project2)) {
       void this.toast(SEARCH_FAILED);
@@ -165,51 +138,50 @@ export class SearchResultsPage extends Page<Params> {
     this.pagenum++;
   }
 
-  async loadMore(): Promise<void> {
-    if (this.paging !== undefined) return;
-    const q = this.q;
-    if (!q || this.searchid === '' || this.pageendreached) {
-      void this.toast(NO_MORE);
-      return;
-    }
-    this.busy = true;
-    if (q.link === 'short lease') q.frentperiod = 'shortrent';
-    q.y = this.searchid;
-    q.w = this.pagenum;
-    const request = ++this.latest;
-    this.paging = request;
-    let results: unknown;
-    try {
-      results = asRecord<SearchAnswer>(await this.dataService.search(q))?.results;
-    } catch {
-      results = undefined;
-    }
-    if (request !== this.latest) return;
-    this.paging = undefined;
-    this.busy = false;
-    if (!Array.isArray(results)) {
-      void this.toast(SEARCH_FAILED);
-    } else if (results.length === 0) {
-      this.pageendreached = true;
-    } else {
-      this.listingsForNextPages = [...this.listingsForNextPages, ...results];
-      this.pagenum++;
-    }
+  loadMore(): Promise<void> {
+    return this.#paging.run(async () => {
+      const q = this.q;
+      if (!q || this.searchid === '' || this.pageendreached) {
+        void this.toast(NO_MORE);
+        return;
+      }
+      this.busy = true;
+      if (q.link === 'short lease') q.frentperiod = 'shortrent';
+      q.y = this.searchid;
+      q.w = this.pagenum;
+      const isLatest = this.#searches.begin();
+      let results: unknown;
+      try {
+        results = asRecord<SearchAnswer>(await this.s.data.search(q))?.results;
+      } catch {
+        results = undefined;
+      }
+      if (!isLatest()) return;
+      this.busy = false;
+      if (!Array.isArray(results)) {
+        void this.toast(SEARCH_FAILED);
+      } else if (results.length === 0) {
+        this.pageendreached = true;
+      } else {
+        this.listingsForNextPages = [...this.listingsForNextPages, ...results];
+        this.pagenum++;
+      }
+    });
   }
 
   async filterSearch(): Promise<void> {
-    const criteria = asRecord<SearchQuery>(await this.dialog('SearchFilterPage', { data: this.q }));
+    const criteria = asRecord<SearchQuery>(await this.over(this.s.nav.modal('SearchFilterPage', { data: this.q })));
     if (!criteria) return;
     this.q = criteria;
     await this.search();
   }
 
   saveSearch(): void {
-    void this.dialog('SaveSearchPage', { search: this.q, searchid: this.searchid });
+    void this.over(this.s.nav.modal('SaveSearchPage', { search: this.q, searchid: this.searchid }));
   }
 
   sendMeAlerts(): void {
-    void this.dialog('SendMeAlertPage', { search: this.data });
+    void this.over(this.s.nav.modal('SendMeAlertPage', { search: this.data }));
   }
 
   toggleRefSearch(): void {
@@ -219,15 +191,15 @@ export class SearchResultsPage extends Page<Params> {
 
   async refSearch(form: { listingid: string }): Promise<void> {
     this.busy = true;
-    const request = ++this.latestRef;
+    const isLatest = this.#lookups.begin();
     let answer: unknown;
     let failed = false;
     try {
-      answer = await this.dataService.refsearch(form.listingid);
+      answer = await this.s.data.refsearch(form.listingid);
     } catch {
       failed = true;
     }
-    if (request !== this.latestRef) return;
+    if (!isLatest()) return;
     this.busy = false;
     const listing = asRecord<Listing & { status?: unknown; msg?: unknown }>(answer);
     if (failed || !listing) {
@@ -235,72 +207,54 @@ export class SearchResultsPage extends Page<Params> {
     } else if (isSet(listing.status)) {
       void this.toast(text(listing.msg) || REF_FAILED);
     } else if (this.isVisibleScreen) {
-      void this.nav.push('ListingPage', { listing, fromsaved: true });
+      void this.s.nav.push('ListingPage', { listing, fromsaved: true });
     }
   }
 
   gotoProjectPage(project: Project): void {
-    void this.nav.push('ProjectPage', { project });
+    void this.s.nav.push('ProjectPage', { project });
   }
 
   toast(message: string): Promise<void> {
-    return this.toasts.show(message);
+    return this.s.toasts.show(message);
   }
 
   // The result cards' operations: each picks the developer side for a unit, else the owner side.
 
   save(item: Listing): void {
-    if (isSet(item.isunit)) void this.dialog('SaveUnitPage', { unit: item });
-    else void this.dialog('SaveListingPage', { listing: item });
+    if (isSet(item.isunit)) void this.over(this.s.nav.modal('SaveUnitPage', { unit: item }));
+    else void this.over(this.s.nav.modal('SaveListingPage', { listing: item }));
   }
 
   viewPropertyDetails(item: Listing): void {
-    if (isSet(item.isunit)) void this.nav.push('UnitPage', { unit: item });
-    else void this.nav.push('ListingPage', { listing: item });
+    if (isSet(item.isunit)) void this.s.nav.push('UnitPage', { unit: item });
+    else void this.s.nav.push('ListingPage', { listing: item });
   }
 
   viewOwnerDetails(item: Listing): void {
     const owner = asRecord<ListingOwner>(item.owner);
-    if (isSet(item.isunit)) void this.nav.push('DeveloperPage', { developerid: owner?.first });
-    else void this.nav.push('OwnerPage', { owner: item.owner });
+    if (isSet(item.isunit)) void this.s.nav.push('DeveloperPage', { developerid: owner?.first });
+    else void this.s.nav.push('OwnerPage', { owner: item.owner });
   }
 
   emailPropertyOwner(item: Listing): void {
     if (isSet(item.isunit)) {
-      void this.dialog('ContactDeveloperPage', { ad: item });
+      void this.over(this.s.nav.modal('ContactDeveloperPage', { ad: item }));
       return;
     }
     item.rfisrc = 3;
     item.islisting = true;
-    void this.dialog('ContactOwnerPage', { ad: item });
+    void this.over(this.s.nav.modal('ContactOwnerPage', { ad: item }));
   }
 
   /** An owner's failed lookup before a call shows nothing but a console line; every other shows its message. */
   callPropertyOwner(item: Listing): Promise<void> {
     const options: LookupOptions = { onLookupFailure: isSet(item.isunit) ? 'toast' : 'log' };
-    return this.whileBusy(callAdvertiser(this.contact, item.listingid, options));
+    return this.whileBusy(() => callAdvertiser(this.contact, item.listingid, options));
   }
 
   textPropertyOwner(item: Listing): Promise<void> {
-    return this.whileBusy(textAdvertiser(this.contact, item.listingid, ` I am interested in your ${text(item.summary)}`));
-  }
-
-  private async whileBusy(action: Promise<void>): Promise<void> {
-    this.busy = true;
-    try {
-      await action;
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async dialog(screen: ScreenRef, params: object): Promise<unknown> {
-    this.dialogs++;
-    try {
-      return await this.nav.modal(screen, params);
-    } finally {
-      this.dialogs--;
-    }
+    return this.whileBusy(() => textAdvertiser(this.contact, item.listingid, ` I am interested in your ${text(item.summary)}`));
   }
 
   private readonly onRefSubmit = (event: Event): void => {
@@ -320,7 +274,7 @@ export class SearchResultsPage extends Page<Params> {
             <form name="refSearchForm" class="sr-ref" @submit=${this.onRefSubmit}>
               <ion-input type="number" name="listingid" placeholder="Ref. Id" inputmode="numeric" enterkeyhint="search"
                 fill="outline" .value=${this.listingid}
-                @ionInput=${(e: CustomEvent<{ value?: unknown }>) => (this.listingid = text(e.detail.value))}></ion-input>
+                @ionInput=${(e: Event) => (this.listingid = eventText(e))}></ion-input>
               <ion-button type="submit" expand="block">Search</ion-button>
             </form>`
           : nothing}
@@ -336,21 +290,9 @@ export class SearchResultsPage extends Page<Params> {
   override render() {
     const count = text(this.resultcount);
     return html`
-      <ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-          <ion-title>${resultsTitle(this.q)}</ion-title>
-          <ion-buttons slot="end">
-            ${this.busy
-              ? nothing
-              : html`<ion-button class="sr-ref-toggle" aria-label="Search by reference" @click=${() => this.toggleRefSearch()}>
-                  <ion-icon slot="icon-only" name="options"></ion-icon>
-                </ion-button>`}
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      ${pageHeader(resultsTitle(this.q), this.busy ? nothing : headerButton('options', 'Search by reference', () => this.toggleRefSearch(), 'sr-ref-toggle'))}
       <ion-content>
-        ${this.busy ? html`<div class="app-center sr-spinner"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}
+        ${spinner(this.busy)}
         ${this.busy ? nothing : this.topCard()}
         ${this.busy || !count ? nothing : html`<h2 class="sr-count">${count} Result(s)</h2>`}
         <div class="sr-list">

@@ -5,6 +5,4 @@ import './send-me-alert.page.css';
 
 defineFormElements();
 
-export const SendMeAlertPageModule: ScreenModule = {
-  create: (s) => new SendMeAlertPage(s.data, s.toasts),
-};
+export const SendMeAlertPageModule = { create: (s, params) => new SendMeAlertPage(s, params) } satisfies ScreenModule<'SendMeAlertPage'>;

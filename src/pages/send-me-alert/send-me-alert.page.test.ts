@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeToasts } from '../../app/fakes';
-import { FakeDataService } from '../../providers/fake-data';
+import { createFakeServices } from '../../app/fakes';
+import type { ParamsOf } from '../../app/screens';
 import { choose, input, pressEnter, select, settle, setupForms, type } from '../../components/criteria/testing';
 import { ALERT_CHECKS } from './alert-checks';
-import { SendMeAlertPage } from './send-me-alert.page';
+import { SendMeAlertPageModule } from './send-me-alert.module';
+import type { SendMeAlertPage } from './send-me-alert.page';
 
 beforeAll(setupForms);
 afterEach(() => document.body.replaceChildren());
 
-async function open(params: object = {}) {
-  const data = new FakeDataService();
-  const toasts = new FakeToasts();
-  const page = new SendMeAlertPage(data, toasts);
-  page.params = params as Record<string, unknown>;
+async function open(params: ParamsOf<'SendMeAlertPage'> = {}) {
+  const s = createFakeServices();
+  const { data, toasts } = s;
+  const page = SendMeAlertPageModule.create(s, params);
   const dismiss = vi.spyOn(page, 'dismiss').mockResolvedValue();
   document.body.append(page);
   await page.updateComplete;
@@ -100,7 +100,7 @@ describe('SendMeAlertPage', () => {
   it('closes with nothing from its close button; the next opening starts afresh', async () => {
     const first = await open();
     await fill(first.page, { notifymail: 'yaw@mail.com' });
-    first.page.querySelector<HTMLElement>('.alert-close')!.click();
+    first.page.querySelector<HTMLElement>('.app-close')!.click();
     expect(first.dismiss.mock.calls).toEqual([[]]);
     const second = await open();
     expect(input(second.page, 'notifymail').value).toBe('');

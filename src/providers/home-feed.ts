@@ -1,9 +1,10 @@
-// The home feed, requested by the home screen itself through the second HTTP client.
-import { settings } from '../../app/settings';
-import { HttpFailure, type HttpClient } from '../../providers/http';
-import { asRecord, text } from '../../providers/values';
+// The home feed, which the home screen requests itself through the second HTTP client.
+import { settings } from '../app/settings';
+import { HOME_FEED_PATH } from './home-feed-path.js';
+import { HttpFailure, type HttpClient } from './http';
+import { asRecord, text } from './values';
 
-export const HOME_FEED_PATH = '/developer-admin/api/home';
+export { HOME_FEED_PATH };
 /** The first try and up to three retries. */
 export const HOME_FEED_TRIES = 4;
 /** A try that gets no answer in this time fails like a lost connection. */
