@@ -1,6 +1,6 @@
 // The home screen against the sample service: feed, banner, sliders, shortcuts, a failing feed.
 import type { Page } from '@playwright/test';
-import { test, expect, type RecordedRequest } from './support';
+import { test, expect, type RecordedRequest, snap } from './support';
 
 const HEADINGS = ['Featured Project Units', 'Properties of the Month', 'Featured Properties', 'Recent Listings'];
 
@@ -64,10 +64,10 @@ test('the home screen shows the banner and four sliders with their images, from 
   expect(mine(await service.requests('home'))).toHaveLength(1);
   // The feed fills room that was kept for it: nothing moved.
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThanOrEqual(0.02);
-  await page.screenshot({ path: '/tmp/home-first-screen.png' });
+  await snap(page, 'home-first-screen');
   await page.locator('page-home ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(section(page, 3).locator('.arrow-slider-slide img').first()).toBeInViewport();
-  await page.screenshot({ path: '/tmp/home-scrolled.png' });
+  await snap(page, 'home-scrolled');
   expect(pageErrors).toEqual([]);
 });
 
@@ -86,7 +86,7 @@ test('the arrows move their slider and show by the index; a swipe moves it too',
   await units.locator('.arrow-slider-next').click();
   await expect(units.locator('.arrow-slider-previous')).toBeVisible();
   await expect.poll(() => inFrame(1)).toBe(0);
-  await page.screenshot({ path: '/tmp/home-second-slide.png' });
+  await snap(page, 'home-second-slide');
 
   await units.locator('.arrow-slider-previous').click();
   await expect(units.locator('.arrow-slider-previous')).toHaveCount(0);
@@ -137,7 +137,7 @@ test('a feed that fails four times shows one toast and leaves the screen usable'
   expect(mine(await service.requests('home'))).toHaveLength(4);
   await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
   await expect(page.locator('page-home .home-banner, page-home .home-carousel')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/home-failed.png' });
+  await snap(page, 'home-failed');
 
   await page.getByRole('button', { name: 'Lands', exact: true }).click();
   await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');

@@ -1,4 +1,4 @@
-import { test, expect } from './support';
+import { test, expect, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const dialog = (page: Page) => page.locator('ion-modal page-search-filter');
@@ -24,7 +24,7 @@ test('the filter dialog shows the search, and its check mark runs the search aga
   await expect(dialog(page).locator('ion-input[name="locality"] input')).toHaveValue('ghana');
   await expect.poll(() => logged.filter((line) => line.includes('SearchFilterPage')).length).toBe(1);
   await expect(dialog(page).locator('ion-segment-button[value="rent"]')).toHaveClass(/segment-button-checked/);
-  await page.screenshot({ path: '/tmp/criteria-filter-rent.png' });
+  await snap(page, 'criteria-filter-rent');
 
   const place = dialog(page).locator('ion-input[name="locality"] input');
   await place.fill('');
@@ -39,11 +39,11 @@ test('the filter dialog shows the search, and its check mark runs the search aga
   await dialog(page).locator('ion-select[name="fbaths"]').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: '2+', exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/criteria-filter-changed.png' });
+  await snap(page, 'criteria-filter-changed');
   await dialog(page).locator('ion-segment-button[value="sale"]').click();
   await expect(dialog(page).locator('form[name="saleForm"]')).toBeVisible();
   await expect(dialog(page).locator('ion-input[name="fmax"] input')).toHaveValue('4000');
-  await page.screenshot({ path: '/tmp/criteria-filter-sale.png' });
+  await snap(page, 'criteria-filter-sale');
 
   await service.clearRequests();
   await dialog(page).getByRole('button', { name: 'Apply' }).click();

@@ -1,4 +1,4 @@
-import { test, expect } from './support';
+import { test, expect, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const form = (page: Page) => page.locator('page-search-form');
@@ -15,14 +15,14 @@ test('a search composed on the form opens its results with that query', async ({
   const logged: string[] = [];
   page.on('console', (m) => logged.push(m.text()));
   await openSearchForm(page);
-  await page.screenshot({ path: '/tmp/criteria-form-empty.png' });
+  await snap(page, 'criteria-form-empty');
   await expect.poll(() => logged.filter((line) => line.includes('SearchFormPage')).length).toBe(1);
 
   await field(page, 'locality').click();
   await field(page, 'locality').pressSequentially('ac');
   const rows = form(page).locator('.criteria-place');
   await expect(rows).toHaveText(['Accra', 'Achimota']);
-  await page.screenshot({ path: '/tmp/criteria-form-suggestions.png' });
+  await snap(page, 'criteria-form-suggestions');
   await rows.filter({ hasText: 'Achimota' }).click();
   await expect(rows).toHaveCount(0);
   await expect(field(page, 'locality')).toHaveValue('Achimota');
@@ -34,14 +34,14 @@ test('a search composed on the form opens its results with that query', async ({
     'Any', 'House', 'Land', 'Apartment', 'Office', 'Townhouse', 'Warehouse', 'Shop', 'Apartment building',
     'Guest house', 'Hostel building', 'Retail', 'Hostel room', 'Guest room',
   ]);
-  await page.screenshot({ path: '/tmp/criteria-form-types.png' });
+  await snap(page, 'criteria-form-types');
   await sheet.getByRole('radio', { name: 'Apartment', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(form(page).locator('ion-select[label="Property Type"]')).toHaveJSProperty('value', 'apartment');
 
   await field(page, 'fmin').fill('500');
   await field(page, 'fmax').fill('3000');
-  await page.screenshot({ path: '/tmp/criteria-form-filled.png' });
+  await snap(page, 'criteria-form-filled');
   await service.clearRequests();
   await form(page).getByRole('button', { name: 'Search' }).click();
 
@@ -52,7 +52,7 @@ test('a search composed on the form opens its results with that query', async ({
   expect(Object.fromEntries(new URLSearchParams(search.query))).toEqual({
     locality: 'Achimota', ftype: 'apartment', fmin: '500', fmax: '3000', contract: 'rent', app: 'mobile',
   });
-  await page.screenshot({ path: '/tmp/criteria-results.png' });
+  await snap(page, 'criteria-results');
 });
 
 test('a failed lookup keeps the suggestions; Enter in a price field searches for sale', async ({ page, service }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from './support';
+import { test, expect, snap } from './support';
 
 const results = (page: Page) => page.locator('page-search-results');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -42,11 +42,11 @@ test('"For Sale" shows the title, the count, the ads, the results and the projec
   expect(search.method).toBe('POST');
   expect(search.path).toBe('/properties-for-sale-in-ghana');
   expect(query(search.query)).toEqual({ locality: 'ghana', contract: 'sale', ftype: '- Any -', app: 'mobile' });
-  await page.screenshot({ path: '/tmp/search-results-top.png' });
+  await snap(page, 'search-results-top');
 
   await carousel.scrollIntoViewIfNeeded();
   await expect.poll(() => carousel.locator('.pc-photo img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/search-results-projects.png' });
+  await snap(page, 'search-results-projects');
 });
 
 test('"Next" appends two pages, then an empty page ends the list', async ({ page, service, request }) => {
@@ -69,7 +69,7 @@ test('"Next" appends two pages, then an empty page ends the list', async ({ page
   const pages = (await service.requests('search')).map((r) => query(r.query));
   expect(pages.map((q) => [q.y, q.w])).toEqual([[String(searchid), '2'], [String(searchid), '3'], [String(searchid), '4']]);
   await list.locator('.sr-end').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/search-results-end.png' });
+  await snap(page, 'search-results-end');
 });
 
 test('a failed further page shows the toast and asks for the same page again', async ({ page, service }) => {
@@ -100,7 +100,7 @@ test('the reference lookup opens a listing by its number and shows the service\'
   const field = list.locator('form[name="refSearchForm"] ion-input[name="listingid"] input');
   await expect(field).toBeVisible();
   await expect(field).toHaveAttribute('placeholder', 'Ref. Id');
-  await page.screenshot({ path: '/tmp/search-results-ref.png' });
+  await snap(page, 'search-results-ref');
 
   await service.clearRequests();
   await field.fill('99999999');
@@ -108,7 +108,7 @@ test('the reference lookup opens a listing by its number and shows the service\'
   await expect(toast(page)).toHaveText('No property was found with the reference number 99999999.');
   expect(await service.requests('ref')).toHaveLength(1);
   await expect(field).toHaveValue('99999999');
-  await page.screenshot({ path: '/tmp/search-results-ref-unknown.png' });
+  await snap(page, 'search-results-ref-unknown');
 
   const known = (await saleAnswer(request)).results.find((r) => !r.isunit)!.listingid;
   await service.clearRequests();
@@ -160,5 +160,5 @@ test('"Call" hands the dialler the advertiser\'s number; a failing lookup shows 
   await card.getByRole('button', { name: 'Text' }).click();
   await expect(toast(page)).toHaveText('Contact service unavailable');
   expect(await launched.urls()).toHaveLength(1);
-  await page.screenshot({ path: '/tmp/search-results-contact-failed.png' });
+  await snap(page, 'search-results-contact-failed');
 });

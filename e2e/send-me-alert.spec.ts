@@ -1,4 +1,4 @@
-import { test, expect } from './support';
+import { test, expect, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const dialog = (page: Page) => page.locator('ion-modal page-send-me-alert');
@@ -17,7 +17,7 @@ test('the alert form sends what the user asked for, says so and closes', async (
   await openAlertForm(page);
   await expect(field(page, 'loask')).toHaveValue('100');
   await expect.poll(() => logged.filter((line) => line.includes('SendMeAlertPage')).length).toBe(1);
-  await page.screenshot({ path: '/tmp/criteria-alert-open.png' });
+  await snap(page, 'criteria-alert-open');
 
   await field(page, 'notifymail').fill('akosua@example.com');
   await field(page, 'location').pressSequentially('kum');
@@ -26,8 +26,7 @@ test('the alert form sends what the user asked for, says so and closes', async (
   await field(page, 'hiask').fill('250000');
   await field(page, 'beds').fill('3');
   await field(page, 'beds').blur();
-  await page.waitForTimeout(400); // let the floating labels settle for the picture
-  await page.screenshot({ path: '/tmp/criteria-alert-filled.png' });
+  await snap(page, 'criteria-alert-filled');
   await dialog(page).getByRole('button', { name: 'Notify Me' }).click();
 
   await expect(page.locator('ion-toast')).toContainText('Message sent successfully');
@@ -51,7 +50,7 @@ test('a check that fails sends nothing; a failed request keeps the form', async 
   await field(page, 'notifymail').fill('akosua@example.com');
   await dialog(page).getByRole('button', { name: 'Notify Me' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('An error occured');
-  await page.screenshot({ path: '/tmp/criteria-alert-failed.png' });
+  await snap(page, 'criteria-alert-failed');
   await expect(dialog(page)).toBeVisible();
   await expect(field(page, 'notifymail')).toHaveValue('akosua@example.com');
   expect(await service.requests('alert')).toHaveLength(1);

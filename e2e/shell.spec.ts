@@ -1,4 +1,4 @@
-import { test, expect, trackOutsideRequests } from './support';
+import { test, expect, snap, trackOutsideRequests } from './support';
 
 test('the app starts into its two tabs, with the bar at the top and Home selected', async ({ page, pageErrors }) => {
   const outside = trackOutsideRequests(page);
@@ -12,7 +12,7 @@ test('the app starts into its two tabs, with the bar at the top and Home selecte
   await expect(bar.locator('ion-tab-button')).toHaveText(['Home', 'Saved']);
   const box = (await bar.boundingBox())!;
   expect(box.y).toBeLessThan(60);
-  await page.screenshot({ path: '.e2e/results/shell-home.png' });
+  await snap(page, 'shell-home');
 
   await saved.click();
   await expect(saved).toHaveClass(/tab-selected/);

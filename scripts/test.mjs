@@ -22,8 +22,18 @@ ok = step('end-to-end tests', 'npx', ['playwright', 'test']) && ok;
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 const unit = read('.e2e/report/vitest.json');
 const e2e = read('.e2e/report/playwright.json');
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
-const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0) * 0;
+// A flaky journey failed once and passed on its retry: it counts as passed, and is named.
+const flaky = [];
+const walk = (suite, titles) => {
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) if (t.status === 'flaky') flaky.push([...titles, spec.title].filter(Boolean).join(' › '));
+  }
+  for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+};
+for (const suite of e2e?.suites ?? []) walk(suite, [suite.title]);
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
 const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
-console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+if (flaky.length) console.log(`\nFlaky (passed on a retry):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
+console.log(`\n${passed} passed${flaky.length ? ` (${flaky.length} flaky)` : ''}, ${failed} failed, ${skipped} skipped`);
 process.exit(ok && failed === 0 ? 0 : 1);
