@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
@@ -44,6 +45,12 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [preloadFirstScreen((loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, ''))],
+  resolve: {
+    // The icon set's own SVG files, which its package does not export: the first screen takes
+    // its few icons from here (inlined), since a module it shared with later screens would
+    // carry every icon they use into the first bundle.
+    alias: { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) },
+  },
   build: {
     target: 'es2022',
     reportCompressedSize: false,

@@ -31,11 +31,10 @@ export function contactNumber(answer: unknown): string | undefined {
   return dialNumber(asRecord(answer)?.stph);
 }
 
-/** The number for a WhatsApp chat: `stph3`, or `stph` when that is empty. */
+/** The number for a WhatsApp chat: `stph3`, or `stph` when that is not a number the phone takes. */
 export function chatNumber(answer: unknown): string | undefined {
   const numbers = asRecord(answer);
-  const chat = text(numbers?.stph3).trim();
-  return dialNumber(chat ? chat : numbers?.stph);
+  return dialNumber(numbers?.stph3) ?? dialNumber(numbers?.stph);
 }
 
 export interface ContactServices {
@@ -47,25 +46,26 @@ export interface ContactServices {
 export interface LookupOptions {
   /** What a failed lookup shows: its error's message (the default), or only a console line. */
   readonly onLookupFailure?: 'toast' | 'log';
-  /** Which of the answer's numbers to use; calls and texts take `stph`. */
-  readonly pick?: (answer: unknown) => string | undefined;
+  /** How long its toasts stay, in milliseconds (3000 unless given). */
+  readonly toastDuration?: number;
 }
 
 /**
- * Looks the number up for `source` (a listing's or a developer's identifier) and hands it to
- * `act`. Never rejects: each outcome ends in its toast (or the console line). A missing source
- * sends no request.
+ * Looks the number up for `source` (a listing's or a developer's identifier) and hands "+" and
+ * its `stph` to `act`, with the whole answer. Never rejects: each outcome ends in its toast (or
+ * the console line); a rejection of `act` shows `failed`. A missing source sends no request.
  */
 export async function withContactNumber(
   services: ContactServices,
   source: unknown,
-  act: (number: string) => Promise<void>,
+  act: (number: string, answer: unknown) => Promise<void>,
   failed: string,
-  { onLookupFailure = 'toast', pick = contactNumber }: LookupOptions = {},
+  { onLookupFailure = 'toast', toastDuration }: LookupOptions = {},
 ): Promise<void> {
+  const toast = (message: string) => services.toasts.show(message, toastDuration === undefined ? undefined : { duration: toastDuration });
   const id = text(source).trim();
   if (!id) {
-    await services.toasts.show(NO_NUMBER);
+    await toast(NO_NUMBER);
     return;
   }
   let answer: unknown;
@@ -73,18 +73,18 @@ export async function withContactNumber(
     answer = await services.data.getOwnerContact(id);
   } catch (error) {
     if (onLookupFailure === 'log') debug('Contact lookup failed', error);
-    else await services.toasts.show(errorMessage(error));
+    else await toast(errorMessage(error));
     return;
   }
-  const number = pick(answer);
+  const number = contactNumber(answer);
   if (!number) {
-    await services.toasts.show(NO_NUMBER);
+    await toast(NO_NUMBER);
     return;
   }
   try {
-    await act(number);
+    await act(number, answer);
   } catch {
-    await services.toasts.show(failed);
+    await toast(failed);
   }
 }
 

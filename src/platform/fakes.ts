@@ -21,9 +21,12 @@ export { WebStatusBar as FakeStatusBar, WebSplashScreen as FakeSplashScreen } fr
 export class FakeService {
   calls: unknown[][] = [];
   fail = false;
+  /** Runs as each call is recorded: what a test looks at while the service is asked. */
+  onCall: (() => void) | undefined;
 
   protected record(args: unknown[]): Promise<void> {
     this.calls.push(args);
+    this.onCall?.();
     return this.fail ? Promise.reject(new Error(`${this.constructor.name} failed`)) : Promise.resolve();
   }
 }

@@ -1,4 +1,3 @@
-import { search } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
@@ -7,6 +6,7 @@ import type { AppServices } from '../../app/services';
 import { arrowSlider, SliderState, type ArrowSliderElement } from '../../components/arrow-slider';
 import '../../components/fa-icon';
 import { glyph } from '../../components/glyph';
+import search from 'ionicons-svg/search.svg';
 import { requestHomeFeed } from '../../providers/home-feed';
 import { DIM, fullAddress, imageStore, placeholderImage, sitePath } from '../../providers/images';
 import type { BannerAd, HomeFeed, Listing, SearchQuery, Unit } from '../../providers/records';

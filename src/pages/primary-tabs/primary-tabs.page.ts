@@ -1,10 +1,11 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { heart, home } from 'ionicons/icons';
 import { Page, type NoParams } from '../../app/page';
 import type { ScreenName } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { glyph } from '../../components/glyph';
+import heart from 'ionicons-svg/heart.svg';
+import home from 'ionicons-svg/home.svg';
 
 /** Shown as a tab's root while that tab's screen is not part of the app yet. */
 @customElement('page-empty-root')

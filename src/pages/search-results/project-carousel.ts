@@ -1,26 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { DIM, imageStore } from '../../providers/images';
 import type { Project } from '../../providers/records';
+import type { SliderParts } from '../../components/slider-parts';
 import { asRecord, text } from '../../providers/values';
-
-/** What the swiper-container needs besides its attributes. */
-export interface SliderParts {
-  readonly modules: readonly unknown[];
-  readonly styles: readonly string[];
-}
-
-let slider: Promise<SliderParts> | undefined;
-
-/**
- * Swiper's code is fetched beside the first search, not before the list: the cards never wait
- * for it. Until it is there, the carousel shows its first slide as it stands.
- */
-export function loadSlider(): Promise<SliderParts> {
-  return (slider ??= import('../../app/slider').then((m) => {
-    m.setupSlider();
-    return { modules: m.sliderModules, styles: m.sliderStyles };
-  }));
-}
 
 export interface CarouselOptions {
   /** Autoplay interval in milliseconds. */

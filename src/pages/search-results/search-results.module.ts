@@ -1,5 +1,5 @@
 import type { ScreenModule } from '../../app/screens';
-import { loadSlider } from './project-carousel';
+import { loadSlider } from '../../components/slider-parts';
 import { SearchResultsPage } from './search-results.page';
 import './search-results.page.css';
 

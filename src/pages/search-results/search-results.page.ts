@@ -13,7 +13,8 @@ import { callAdvertiser, textAdvertiser, type ContactServices, type LookupOption
 import { eventText } from '../../components/event-value';
 import type { Id, Listing, ListingOwner, Project, SearchAnswer, SearchQuery } from '../../providers/records';
 import { asList, asRecord, isSet, text } from '../../providers/values';
-import { projectCarousel, type SliderParts } from './project-carousel';
+import type { SliderParts } from '../../components/slider-parts';
+import { projectCarousel } from './project-carousel';
 import { resultCard, type CardActions, type CardKind } from './result-card';
 
 addIcons({ bookmark, options, 'star-outline': starOutline });

@@ -1,0 +1,20 @@
+// Swiper's code for the self-playing carousels, fetched the first time a screen needs it.
+
+/** What the swiper-container needs besides its attributes. */
+export interface SliderParts {
+  readonly modules: readonly unknown[];
+  readonly styles: readonly string[];
+}
+
+let slider: Promise<SliderParts> | undefined;
+
+/**
+ * Fetched beside the screen's first request, not before its content: cards never wait for it.
+ * Until it is there, a carousel shows its first slide as it stands.
+ */
+export function loadSlider(): Promise<SliderParts> {
+  return (slider ??= import('../app/slider').then((m) => {
+    m.setupSlider();
+    return { modules: m.sliderModules, styles: m.sliderStyles };
+  }));
+}

@@ -1,0 +1,122 @@
+import { html, render } from 'lit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupIonic } from '../app/ionic';
+import { defineContentElements } from '../app/ionic-content';
+import { settings } from '../app/settings';
+import { textsOf } from '../app/testing';
+import { placeholderImage } from '../providers/images';
+import type { Unit } from '../providers/records';
+import { unitCarousel, type GlyphVariant } from './unit-carousel';
+import type { AutoCarouselElement } from './auto-carousel';
+
+beforeAll(() => {
+  setupIonic();
+  defineContentElements();
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
+
+const parts = { modules: [], styles: [] };
+
+function mount(list: unknown, variant: GlyphVariant = 'font-icon', withParts = true) {
+  const opened: Unit[] = [];
+  const host = document.createElement('div');
+  document.body.append(host);
+  render(html`${unitCarousel(list, { variant, open: (u) => opened.push(u), parts: withParts ? parts : undefined, label: 'Units' })}`, host);
+  return { host, opened };
+}
+
+describe('unit carousel', () => {
+  it.each([[[]], [undefined], ['units'], [[null, 3, 'x']]])('shows nothing for %j', (list) => {
+    expect(mount(list).host.querySelector('auto-carousel')).toBeNull();
+  });
+
+  it('plays every 3000 ms in a loop with a fraction pager, one slide per unit in list order', () => {
+    const { host } = mount([{ unitid: 1 }, null, { unitid: 2 }]);
+    const swiper = host.querySelector('swiper-container')!;
+    expect([swiper.getAttribute('autoplay-delay'), swiper.getAttribute('loop'), swiper.getAttribute('pagination-type')]).toEqual(['3000', 'true', 'fraction']);
+    expect(host.querySelectorAll('swiper-slide')).toHaveLength(2);
+  });
+
+  it('draws the cover at 400x220 over the placeholder, and no picture without a cover', () => {
+    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }]);
+    const [first, second] = host.querySelectorAll<HTMLElement>('.uc-photo');
+    expect(first.style.backgroundImage).toContain(placeholderImage);
+    expect(first.querySelector('img')!.getAttribute('src')).toBe(`${settings.serviceUrl}/uploads/imgs/a%20b.jpg?dim=400x220`);
+    expect(second.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['font-icon', { beds: 3, baths: '2', garages: 1 }, ['fa-icon', 'fa-icon', 'fa-icon'], ['3', '2', '1']],
+    ['style-class', { beds: 3, baths: '2', garages: 1 }, ['i.cs-icon-bed', 'i.cs-icon-bath', 'ion-icon[name="car"]'], ['\u00a0 3', '\u00a0 2', '1']],
+    ['font-icon', { beds: 0, baths: '0', garages: 'two' }, [], []],
+    ['style-class', { beds: '', baths: null, garages: '<b>1</b>' }, [], []],
+  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number', (variant, unit, glyphs, numbers) => {
+    const { host } = mount([unit], variant);
+    const counts = [...host.querySelectorAll('.uc-count')];
+    expect(counts.map((c, i) => c.querySelector(glyphs[i]) !== null)).toEqual(glyphs.map(() => true));
+    expect(textsOf(host, '.uc-count')).toEqual(numbers.map((n) => n.trim()));
+    expect(host.querySelector('.uc-card')!.textContent).not.toMatch(/undefined|null/);
+  });
+
+  it('a tap on a card hands over the card itself', () => {
+    const list = [{ unitid: 7 }, { unitid: 8 }];
+    const { host, opened } = mount(list);
+    host.querySelectorAll<HTMLElement>('.auto-carousel-slide')[1].click();
+    expect(opened[0]).toBe(list[1]);
+  });
+
+  it('shows the first card as it stands until Swiper’s code is there', () => {
+    const { host } = mount([{ unitid: 1, coverphoto: 'c.jpg' }, { unitid: 2 }], 'font-icon', false);
+    expect(host.querySelector('swiper-container')).toBeNull();
+    expect(host.querySelectorAll('.uc-card')).toHaveLength(1);
+    expect(host.querySelector('img')!.getAttribute('src')).toContain('c.jpg');
+  });
+});
+
+describe('auto-carousel', () => {
+  function observed() {
+    const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+      constructor(callback: IntersectionObserverCallback) {
+        this.entry = { callback, disconnected: false };
+        observers.push(this.entry);
+      }
+      observe() {}
+      disconnect() {
+        this.entry.disconnected = true;
+      }
+    });
+    return observers;
+  }
+
+  it('fetches a picture once its slide or a neighbour is active, and plays only while seen', () => {
+    const observers = observed();
+    const { host } = mount([1, 2, 3, 4].map((n) => ({ coverphoto: `${n}.jpg` })));
+    const carousel = host.querySelector<AutoCarouselElement>('auto-carousel')!;
+    const slides = [...host.querySelectorAll<HTMLElement>('swiper-slide')];
+    const plays: string[] = [];
+    const swiper = { activeIndex: 0, slides, autoplay: { start: () => plays.push('start'), stop: () => plays.push('stop') } };
+    Object.assign(host.querySelector('swiper-container')!, { swiper });
+    const fetched = () => slides.map((s) => s.querySelector('img')!.hasAttribute('src'));
+    expect(fetched()).toEqual([true, false, false, false]);
+
+    carousel.dispatchEvent(new CustomEvent('swiperinit'));
+    expect(fetched()).toEqual([true, true, false, false]);
+    expect(plays).toEqual(['stop']);
+
+    const seen = (isIntersecting: boolean) => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    seen(true);
+    swiper.activeIndex = 2;
+    carousel.dispatchEvent(new CustomEvent('swiperslidechange'));
+    expect(fetched()).toEqual([true, true, true, true]);
+    seen(false);
+    expect(plays).toEqual(['stop', 'start', 'stop']);
+
+    carousel.remove();
+    expect(observers[0].disconnected).toBe(true);
+  });
+});
