@@ -13,8 +13,12 @@ export interface SampleService {
 }
 
 export interface Launched {
-  /** Addresses handed to the device: tel:, sms:, wa.me links, pages opened in the browser. */
+  /** Addresses handed to the device: tel:, sms:, wa.me links, pages opened in the browser, "download:<file name>". */
   urls(): Promise<string[]>;
+  /** What the share sheet was handed (the page's Web Share call), in order. */
+  shares(): Promise<ShareData[]>;
+  /** The text of each file handed to the device (a contact's vCard), in order. */
+  downloads(): Promise<string[]>;
 }
 
 interface WorkerFixtures {
@@ -54,12 +58,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   launched: async ({ page }, use) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { __launched: string[] };
+      const w = window as unknown as { __launched: string[]; __shares: ShareData[]; __downloads: Promise<string>[] };
       w.__launched = [];
+      w.__shares = [];
+      w.__downloads = [];
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
         if (/^(tel|sms):/.test(this.href) || this.download) {
           w.__launched.push(this.download ? `download:${this.download}` : this.href);
+          if (this.download) w.__downloads.push(fetch(this.href).then((r) => r.text()));
           return;
         }
         click.call(this);
@@ -68,8 +75,21 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         w.__launched.push(String(url));
         return null;
       }) as typeof window.open;
+      // The share sheet: taken as shared, whatever the browser itself offers.
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          w.__shares.push({ ...data });
+        },
+      });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     });
-    await use({ urls: () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched) });
+    type Captured = { __launched: string[]; __shares: ShareData[]; __downloads: Promise<string>[] };
+    await use({
+      urls: () => page.evaluate(() => (window as unknown as Captured).__launched),
+      shares: () => page.evaluate(() => (window as unknown as Captured).__shares),
+      downloads: () => page.evaluate(() => Promise.all((window as unknown as Captured).__downloads)),
+    });
   },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
