@@ -62,11 +62,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       w.__launched = [];
       w.__shares = [];
       w.__downloads = [];
+      // Files handed over as object addresses, read from the blob itself (no request, whatever the page's policy).
+      const blobs = new Map<string, Blob>();
+      const createObjectURL = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        const href = createObjectURL(object);
+        if (object instanceof Blob) blobs.set(href, object);
+        return href;
+      };
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
         if (/^(tel|sms):/.test(this.href) || this.download) {
           w.__launched.push(this.download ? `download:${this.download}` : this.href);
-          if (this.download) w.__downloads.push(fetch(this.href).then((r) => r.text()));
+          const blob = blobs.get(this.href);
+          if (this.download) w.__downloads.push(blob ? blob.text() : Promise.resolve(''));
           return;
         }
         click.call(this);
