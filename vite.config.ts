@@ -43,33 +43,69 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [preloadFirstScreen((loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, ''))],
-  resolve: {
-    // The icon set's own SVG files, which its package does not export: the first screen takes
-    // its few icons from here (inlined), since a module it shared with later screens would
-    // carry every icon they use into the first bundle.
-    alias: { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) },
-  },
-  build: {
-    target: 'es2022',
-    reportCompressedSize: false,
-    // The shipped pictures stay files: fetched (and cached) only by the screens that show them.
-    assetsInlineLimit: (file) => (file.includes('/src/assets/img/') ? false : undefined),
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // The shell and the home screen are in the screen table like every screen, and in the
-        // entry on purpose (main.ts).
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /primary-tabs\.module|home\.module/.test(warning.message)) return;
-        warn(warning);
+/**
+ * The service address as a source of the page's content security policy: the base address and
+ * what lies under it, or nothing when the app talks to the origin that served it. Anything but a
+ * plain http(s) address fails the build, since its text goes into the policy.
+ */
+export function serviceSource(serviceUrl: string): string {
+  if (!serviceUrl) return '';
+  // Blanks, ";" and "," would end the source or the directive in the policy's text.
+  if (/[\s;,'"]/.test(serviceUrl)) throw new Error(`VITE_SERVICE_URL must be a plain http(s) address: ${serviceUrl}`);
+  let url: URL;
+  try {
+    url = new URL(serviceUrl);
+  } catch {
+    throw new Error(`VITE_SERVICE_URL is not an address: ${serviceUrl}`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password || url.search || url.hash) {
+    throw new Error(`VITE_SERVICE_URL must be a plain http(s) address: ${serviceUrl}`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/*$/, '/')}`;
+}
+
+/** Puts the service address into the content security policy of index.html. */
+function servicePolicy(serviceUrl: string): Plugin {
+  const source = serviceSource(serviceUrl);
+  return {
+    name: 'service-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll(' __SERVICE_SOURCE__', source ? ` ${source}` : ''),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const serviceUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, '');
+  return {
+    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl)],
+    resolve: {
+      // The icon set's own SVG files, which its package does not export: the first screen takes
+      // its few icons from here (inlined), since a module it shared with later screens would
+      // carry every icon they use into the first bundle.
+      alias: { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) },
+    },
+    build: {
+      target: 'es2022',
+      reportCompressedSize: false,
+      // The shipped pictures stay files: fetched (and cached) only by the screens that show them.
+      assetsInlineLimit: (file) => (file.includes('/src/assets/img/') ? false : undefined),
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // The shell and the home screen are in the screen table like every screen, and in the
+          // entry on purpose (main.ts).
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /primary-tabs\.module|home\.module/.test(warning.message)) return;
+          warn(warning);
+        },
       },
     },
-  },
-  server: { port: 5173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
-    testTimeout: 15_000,
-  },
-}));
+    server: { port: 5173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      testTimeout: 15_000,
+    },
+  };
+});

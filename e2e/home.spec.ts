@@ -1,6 +1,6 @@
 // The home screen against the sample service: feed, banner, sliders, shortcuts, a failing feed.
 import type { Page } from '@playwright/test';
-import { test, expect, type RecordedRequest, snap } from './support';
+import { test, expect, checkA11y, type RecordedRequest, snap } from './support';
 
 const HEADINGS = ['Featured Project Units', 'Properties of the Month', 'Featured Properties', 'Recent Listings'];
 
@@ -65,6 +65,7 @@ test('the home screen shows the banner and four sliders with their images, from 
   // The feed fills room that was kept for it: nothing moved.
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThanOrEqual(0.02);
   await snap(page, 'home-first-screen');
+  await checkA11y(page, 'home screen');
   await page.locator('page-home ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect(section(page, 3).locator('.arrow-slider-slide img').first()).toBeInViewport();
   await snap(page, 'home-scrolled');
@@ -138,6 +139,7 @@ test('a feed that fails four times shows one toast and leaves the screen usable'
   await expect(page.locator('page-home .home-heading')).toHaveText(HEADINGS);
   await expect(page.locator('page-home .home-banner, page-home .home-carousel')).toHaveCount(0);
   await snap(page, 'home-failed');
+  await checkA11y(page, 'home screen, feed failed, its toast');
 
   await page.getByRole('button', { name: 'Lands', exact: true }).click();
   await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');

@@ -1,4 +1,4 @@
-import { test, expect, snap } from './support';
+import { test, expect, checkA11y, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const dialog = (page: Page) => page.locator('ion-modal page-search-filter');
@@ -25,6 +25,7 @@ test('the filter dialog shows the search, and its check mark runs the search aga
   await expect.poll(() => logged.filter((line) => line.includes('SearchFilterPage')).length).toBe(1);
   await expect(dialog(page).locator('ion-segment-button[value="rent"]')).toHaveClass(/segment-button-checked/);
   await snap(page, 'criteria-filter-rent');
+  await checkA11y(page, 'filter dialog, rent');
 
   const place = dialog(page).locator('ion-input[name="locality"] input');
   await place.fill('');
@@ -44,6 +45,7 @@ test('the filter dialog shows the search, and its check mark runs the search aga
   await expect(dialog(page).locator('form[name="saleForm"]')).toBeVisible();
   await expect(dialog(page).locator('ion-input[name="fmax"] input')).toHaveValue('4000');
   await snap(page, 'criteria-filter-sale');
+  await checkA11y(page, 'filter dialog, sale');
 
   await service.clearRequests();
   await dialog(page).getByRole('button', { name: 'Apply' }).click();

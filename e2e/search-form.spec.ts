@@ -1,4 +1,4 @@
-import { test, expect, snap } from './support';
+import { test, expect, checkA11y, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const form = (page: Page) => page.locator('page-search-form');
@@ -16,6 +16,7 @@ test('a search composed on the form opens its results with that query', async ({
   page.on('console', (m) => logged.push(m.text()));
   await openSearchForm(page);
   await snap(page, 'criteria-form-empty');
+  await checkA11y(page, 'search form');
   await expect.poll(() => logged.filter((line) => line.includes('SearchFormPage')).length).toBe(1);
 
   await field(page, 'locality').click();
@@ -23,6 +24,7 @@ test('a search composed on the form opens its results with that query', async ({
   const rows = form(page).locator('.criteria-place');
   await expect(rows).toHaveText(['Accra', 'Achimota']);
   await snap(page, 'criteria-form-suggestions');
+  await checkA11y(page, 'search form, place suggestions');
   await rows.filter({ hasText: 'Achimota' }).click();
   await expect(rows).toHaveCount(0);
   await expect(field(page, 'locality')).toHaveValue('Achimota');
@@ -35,6 +37,7 @@ test('a search composed on the form opens its results with that query', async ({
     'Guest house', 'Hostel building', 'Retail', 'Hostel room', 'Guest room',
   ]);
   await snap(page, 'criteria-form-types');
+  await checkA11y(page, 'search form, property type sheet');
   await sheet.getByRole('radio', { name: 'Apartment', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(form(page).locator('ion-select[label="Property Type"]')).toHaveJSProperty('value', 'apartment');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, snap } from './support';
+import { test, expect, checkA11y, snap } from './support';
 
 const results = (page: Page) => page.locator('page-search-results');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
@@ -43,6 +43,7 @@ test('"For Sale" shows the title, the count, the ads, the results and the projec
   expect(search.path).toBe('/properties-for-sale-in-ghana');
   expect(query(search.query)).toEqual({ locality: 'ghana', contract: 'sale', ftype: '- Any -', app: 'mobile' });
   await snap(page, 'search-results-top');
+  await checkA11y(page, 'result list');
 
   await carousel.scrollIntoViewIfNeeded();
   await expect.poll(() => carousel.locator('.pc-photo img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -70,6 +71,7 @@ test('"Next" appends two pages, then an empty page ends the list', async ({ page
   expect(pages.map((q) => [q.y, q.w])).toEqual([[String(searchid), '2'], [String(searchid), '3'], [String(searchid), '4']]);
   await list.locator('.sr-end').scrollIntoViewIfNeeded();
   await snap(page, 'search-results-end');
+  await checkA11y(page, 'result list, end reached');
 });
 
 test('a failed further page shows the toast and asks for the same page again', async ({ page, service }) => {
@@ -91,6 +93,7 @@ test('a failed first page shows the toast and no cards', async ({ page, service 
   await page.locator('page-home').getByRole('button', { name: 'For Sale', exact: true }).click();
   await expect(toast(page)).toHaveText('An error occured. Try again.');
   await expect(results(page).locator('.rc')).toHaveCount(0);
+  await checkA11y(page, 'result list, first page failed, its toast');
 });
 
 test('the reference lookup opens a listing by its number and shows the service\'s word for an unknown one', async ({ page, service, request, pageErrors }) => {
@@ -109,6 +112,7 @@ test('the reference lookup opens a listing by its number and shows the service\'
   expect(await service.requests('ref')).toHaveLength(1);
   await expect(field).toHaveValue('99999999');
   await snap(page, 'search-results-ref-unknown');
+  await checkA11y(page, 'result list, reference lookup, unknown number');
 
   const known = (await saleAnswer(request)).results.find((r) => !r.isunit)!.listingid;
   await service.clearRequests();

@@ -1,4 +1,4 @@
-import { test, expect, snap } from './support';
+import { test, expect, checkA11y, snap } from './support';
 import type { Page } from '@playwright/test';
 
 const dialog = (page: Page) => page.locator('ion-modal page-send-me-alert');
@@ -27,6 +27,7 @@ test('the alert form sends what the user asked for, says so and closes', async (
   await field(page, 'beds').fill('3');
   await field(page, 'beds').blur();
   await snap(page, 'criteria-alert-filled');
+  await checkA11y(page, 'alert form, filled');
   await dialog(page).getByRole('button', { name: 'Notify Me' }).click();
 
   await expect(page.locator('ion-toast')).toContainText('Message sent successfully');
@@ -44,6 +45,7 @@ test('a check that fails sends nothing; a failed request keeps the form', async 
   await field(page, 'notifymail').fill('akosua@');
   await field(page, 'notifymail').press('Enter');
   await expect(page.locator('ion-toast')).toContainText('valid email address');
+  await checkA11y(page, 'alert form, e-mail refused');
   expect(await service.requests('alert')).toEqual([]);
 
   await service.fault('alert', { kind: 'status', status: 500, body: { message: 'Server Error' } });
@@ -51,6 +53,7 @@ test('a check that fails sends nothing; a failed request keeps the form', async 
   await dialog(page).getByRole('button', { name: 'Notify Me' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('An error occured');
   await snap(page, 'criteria-alert-failed');
+  await checkA11y(page, 'alert form, request failed');
   await expect(dialog(page)).toBeVisible();
   await expect(field(page, 'notifymail')).toHaveValue('akosua@example.com');
   expect(await service.requests('alert')).toHaveLength(1);

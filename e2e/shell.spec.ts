@@ -1,4 +1,4 @@
-import { test, expect, snap, trackOutsideRequests } from './support';
+import { test, expect, checkA11y, snap, trackOutsideRequests } from './support';
 
 test('the app starts into its two tabs, with the bar at the top and Home selected', async ({ page, pageErrors }) => {
   const outside = trackOutsideRequests(page);
@@ -17,6 +17,7 @@ test('the app starts into its two tabs, with the bar at the top and Home selecte
   await saved.click();
   await expect(saved).toHaveClass(/tab-selected/);
   await expect(page.locator('ion-tab[tab="saved"]')).toBeVisible();
+  await checkA11y(page, 'Saved tab');
   await home.click();
   await expect(home).toHaveClass(/tab-selected/);
   await expect(page.locator('ion-tab[tab="home"]')).toBeVisible();

@@ -31,6 +31,8 @@ interface Fixtures {
   launched: Launched;
   /** Console errors and uncaught exceptions of the page; checked empty after each test unless cleared. */
   pageErrors: string[];
+  /** What the page's content security policy refused; every journey fails on any, unless a test clears them. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -104,15 +106,39 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
     page.on('console', (m) => {
-      // The browser's own line for a failed request is the network's doing, not the page's.
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+      // The browser's own line for a failed request is the network's doing, not the page's;
+      // what the policy refused is counted by policyViolations.
+      const line = m.text();
+      if (m.type() !== 'error' || line.startsWith('Failed to load resource') || isPolicyLine(line)) return;
+      errors.push(`console: ${line}`);
     });
     await use(errors);
     expect(errors, 'errors on the page').toEqual([]);
   },
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript((prefix) => {
+        window.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`${prefix} ${e.effectiveDirective} refused ${e.blockedURI || 'inline code'}${e.sample ? ` "${e.sample}"` : ''}`);
+        }, true);
+      }, POLICY_PREFIX);
+      page.on('console', (m) => {
+        if (m.text().startsWith(POLICY_PREFIX)) violations.push(m.text().slice(POLICY_PREFIX.length + 1));
+      });
+      await use(violations);
+      expect(violations, 'what the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
+const POLICY_PREFIX = 'Content security policy:';
+/** The page's own line for a refusal, and the browser's. */
+const isPolicyLine = (line: string) => line.startsWith(POLICY_PREFIX) || line.includes('violates the following Content Security Policy');
+
 export { expect };
+export { checkA11y } from './a11y';
 
 /** Every request the page sent stayed on this machine. */
 export function trackOutsideRequests(page: Page): string[] {

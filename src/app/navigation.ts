@@ -65,6 +65,16 @@ export class ScreenRegistry implements ScreenOpener {
   }
 }
 
+/**
+ * A dialog is announced by its title. The framework takes the dialog's name from the modal's
+ * attributes when it is created, before the screen has drawn its title, so it is set once drawn.
+ */
+function nameDialog(modal: HTMLElement, page: Page<object>): void {
+  const title = page.querySelector('ion-title')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (title && dialog && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', title);
+}
+
 /** Navigation on Ionic's stacks and overlays. The shell tells it which tab's stack is shown. */
 export class IonicNavigation implements Navigation {
   private stackAtTap: () => HTMLIonNavElement | undefined = () => undefined;
@@ -94,6 +104,7 @@ export class IonicNavigation implements Navigation {
     await defineOverlay('modal');
     const modal = await modalController.create({ component: page, componentProps: { params } });
     await modal.present();
+    nameDialog(modal, page);
     page.overlayPresented();
     const { data, role } = await modal.onWillDismiss();
     return role === DONE ? data : undefined;
@@ -103,7 +114,8 @@ export class IonicNavigation implements Navigation {
     const page = await this.screens.create(screen);
     if (!page) return undefined;
     await defineOverlay('popover');
-    const popover = await popoverController.create({ component: page, event });
+    // Every pop-over of the app is a more-actions menu.
+    const popover = await popoverController.create({ component: page, event, htmlAttributes: { 'aria-label': 'More actions' } });
     await popover.present();
     page.overlayPresented();
     const { data, role } = await popover.onWillDismiss<MenuEvent>();

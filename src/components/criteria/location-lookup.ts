@@ -77,12 +77,14 @@ export class LocationLookup implements ReactiveController {
           @ionInput=${(e: Event) => this.place.set(eventText(e))} @keyup=${() => void this.search()}></ion-input>
       </ion-item>
       ${this.places.length === 0 ? nothing : html`
-        <div class="criteria-places" role="list" aria-label="Suggested places">
-          ${this.places.map((name) => html`
-            <ion-item class="criteria-place" role="listitem" button detail="false" lines="none" @click=${() => this.select(name)}>
-              <ion-icon name="location-outline" slot="start" aria-hidden="true"></ion-icon>
-              <ion-label><span class="criteria-place-name">${name}</span></ion-label>
-            </ion-item>`)}
+        <div class="criteria-places" role="listitem">
+          <div role="list" aria-label="Suggested places">
+            ${this.places.map((name) => html`
+              <ion-item class="criteria-place" role="listitem" button detail="false" lines="none" @click=${() => this.select(name)}>
+                <ion-icon name="location-outline" slot="start" aria-hidden="true"></ion-icon>
+                <ion-label><span class="criteria-place-name">${name}</span></ion-label>
+              </ion-item>`)}
+          </div>
         </div>`}`;
   }
 }

@@ -44,9 +44,9 @@ function ownerRow(item: Listing, owner: ListingOwner | undefined, actions: CardA
         <img src=${logo} alt=${badge ? '' : text(item.summary)} height="40" loading="lazy" decoding="async" />
       </button>
       <span class="rc-spacer"></span>
-      <button type="button" class="rc-action" aria-label="Message" @click=${() => actions.message(item)}><ion-icon name="mail"></ion-icon></button>
-      <button type="button" class="rc-action" aria-label="Text" @click=${() => actions.text(item)}><ion-icon name="text"></ion-icon></button>
-      <button type="button" class="rc-action rc-call" aria-label="Call" @click=${() => actions.call(item)}><ion-icon name="call"></ion-icon></button>
+      <button type="button" class="rc-action" aria-label="Message" @click=${() => actions.message(item)}><ion-icon name="mail" aria-hidden="true"></ion-icon></button>
+      <button type="button" class="rc-action" aria-label="Text" @click=${() => actions.text(item)}><ion-icon name="text" aria-hidden="true"></ion-icon></button>
+      <button type="button" class="rc-action rc-call" aria-label="Call" @click=${() => actions.call(item)}><ion-icon name="call" aria-hidden="true"></ion-icon></button>
     </div>`;
 }
 
@@ -78,7 +78,7 @@ export function resultCard(value: unknown, kind: CardKind, actions: CardActions,
       <div class="rc-features">
         ${count('bed', item.bedroomcount)}${count('bath', item.bathroomcount)}${count('car', item.garagecount)}
         ${price === undefined ? nothing : html`<span class="rc-price">${safeHtml(price)}</span>`}
-        <button type="button" class="rc-save" aria-label="Save" @click=${() => actions.save(item)}><ion-icon name="star-outline"></ion-icon></button>
+        <button type="button" class="rc-save" aria-label="Save" @click=${() => actions.save(item)}><ion-icon name="star-outline" aria-hidden="true"></ion-icon></button>
       </div>
       ${ownerRow(item, owner, actions)}
     </article>`;

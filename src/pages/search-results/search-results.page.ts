@@ -280,10 +280,10 @@ export class SearchResultsPage extends Page<Params> {
             </form>`
           : nothing}
         <ion-button expand="block" fill="outline" @click=${() => void this.filterSearch()}>
-          <ion-icon slot="start" name="options"></ion-icon>Update Search Results
+          <ion-icon slot="start" name="options" aria-hidden="true"></ion-icon>Update Search Results
         </ion-button>
         <ion-button expand="block" fill="clear" @click=${() => this.sendMeAlerts()}>
-          <ion-icon slot="start" name="mail"></ion-icon>Send me alerts
+          <ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon>Send me alerts
         </ion-button>
       </div>`;
   }
@@ -311,7 +311,7 @@ export class SearchResultsPage extends Page<Params> {
     return html`
       <div class="sr-bottom">
         <ion-button class="sr-save" expand="block" fill="outline" @click=${() => this.saveSearch()}>
-          <ion-icon slot="start" name="bookmark"></ion-icon>Save search
+          <ion-icon slot="start" name="bookmark" aria-hidden="true"></ion-icon>Save search
         </ion-button>
         ${this.pageendreached ? html`<h3 class="sr-end">${endLine(this.q)}</h3>` : nothing}
         ${this.pageendreached ? nothing : html`<ion-button class="sr-next" expand="block" @click=${() => void this.loadMore()}>Next</ion-button>`}

@@ -111,10 +111,12 @@ export class SendMeAlertPage extends Page<ParamsOf<'SendMeAlertPage'>> {
               <ion-item class="alert-type" lines="none">
                 ${choiceSelect({ label: 'Property Type', choices: propertyTypes, value: f.type, placement: 'stacked', name: 'type', onChange: (v) => this.set('type', v) })}
               </ion-item>
-              <ion-radio-group name="contract" .value=${f.contract} @ionChange=${(e: Event) => this.set('contract', eventText(e) === 'sale' ? 'sale' : 'rent')}>
-                <ion-item lines="none"><ion-radio value="sale">For Sale</ion-radio></ion-item>
-                <ion-item lines="none"><ion-radio value="rent">For Rent</ion-radio></ion-item>
-              </ion-radio-group>
+              <div role="listitem">
+                <ion-radio-group name="contract" .value=${f.contract} @ionChange=${(e: Event) => this.set('contract', eventText(e) === 'sale' ? 'sale' : 'rent')}>
+                  <ion-item lines="none"><ion-radio value="sale">For Sale</ion-radio></ion-item>
+                  <ion-item lines="none"><ion-radio value="rent">For Rent</ion-radio></ion-item>
+                </ion-radio-group>
+              </div>
             </div>
             <div class="alert-halves">
               ${numberField({ value: f.loask, label: 'From', name: 'loask', lines: 'none', enterkeyhint: 'send', onInput: (v) => this.set('loask', v) })}
