@@ -7,10 +7,13 @@ import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
  * Lists the first screen's lazy modules (the tab container, the home screen, the loading
  * indicator) and the home feed as preloads in index.html, so the phone fetches them alongside
  * the entry instead of one round trip after another. The home screen's own GET of the feed is
- * then answered from the preload: still one request.
+ * then answered from the preload: still one request. The files of the result list, which four
+ * of the home screen's buttons open, are named in a meta element for the app to prefetch once
+ * the home screen is drawn (src/app/prefetch.ts).
  */
 function preloadFirstScreen(serviceUrl: string): Plugin {
   const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/, /\/ion-loading\.js$/];
+  const likelyNext = [/\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/];
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -21,22 +24,40 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
         if (!bundle) return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = byName.get(fileName);
-          if (!chunk || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
-          chunk.imports.forEach(add);
+        /** The chunks of the modules matching `patterns` with what they import, and their CSS, but not `known`. */
+        const closure = (patterns: RegExp[], known = new Set<string>()) => {
+          const files = new Set<string>();
+          const css = new Set<string>();
+          const add = (fileName: string) => {
+            const chunk = byName.get(fileName);
+            if (!chunk || chunk.isEntry || files.has(fileName) || known.has(fileName)) return;
+            files.add(fileName);
+            for (const file of chunk.viteMetadata?.importedCss ?? []) if (!known.has(file)) css.add(file);
+            chunk.imports.forEach(add);
+          };
+          for (const chunk of chunks) {
+            if (chunk.facadeModuleId && patterns.some((re) => re.test(chunk.facadeModuleId!))) add(chunk.fileName);
+          }
+          return { files, css };
         };
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && firstScreen.some((re) => re.test(chunk.facadeModuleId!))) add(chunk.fileName);
-        }
+        const first = closure(firstScreen);
+        // What the entry loads itself, by Vite's own links.
+        const entry = new Set<string>();
+        const walk = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || entry.has(fileName)) return;
+          entry.add(fileName);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) entry.add(file);
+          chunk.imports.forEach(walk);
+        };
+        chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName));
+        const next = closure(likelyNext, new Set([...first.files, ...first.css, ...entry]));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
-          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: serviceUrl + HOME_FEED_PATH }, injectTo: 'head' as const },
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          link({ rel: 'preload', as: 'fetch', crossorigin: '', href: serviceUrl + HOME_FEED_PATH }),
+          ...[...first.files].map((file) => link({ rel: 'modulepreload', crossorigin: '', href: `/${file}` })),
+          ...[...first.css].map((file) => link({ rel: 'stylesheet', crossorigin: '', href: `/${file}` })),
+          { tag: 'meta', attrs: { name: 'prefetch-later', content: [...next.files, ...next.css].map((file) => `/${file}`).join(' ') }, injectTo: 'head' as const },
         ];
       },
     },

@@ -1,4 +1,4 @@
-// Lighthouse's default mobile run (simulated throttling), performance only, a fresh browser each run.
+// Lighthouse's default mobile run (simulated throttling), performance and accessibility, a fresh browser each run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -24,11 +24,14 @@ function median(values) {
 async function runOnce(url, chromePath, reportFile) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: browserArgs() });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     if (reportFile) writeFileSync(reportFile, result.report);
-    const run = { score: lhr.categories.performance.score === null ? undefined : Math.round(lhr.categories.performance.score * 100) };
+    const percent = (category) => (category?.score === null || category?.score === undefined ? undefined : Math.round(category.score * 100));
+    const run = { score: percent(lhr.categories.performance), accessibility: percent(lhr.categories.accessibility) };
+    run.accessibilityFailed = (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id);
     for (const [key, id] of Object.entries(metricAudits)) run[key] = lhr.audits[id]?.numericValue;
     run.lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
     run.opportunities = Object.values(lhr.audits)

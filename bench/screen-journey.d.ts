@@ -19,6 +19,8 @@ export interface ScreenJourney {
   back?(page: Page): Promise<void>;
   /** Service requests from the tap until `content` shows: each route's path pattern and the exact count. */
   requests?: readonly { path: RegExp; count: number }[];
+  /** Modules the way to the tap goes through (source paths); the journey is skipped while one is not built. */
+  needs?: readonly string[];
   /** Budgets beyond the shared ones (first opening ≤ 1.5 s, second ≤ 0.6 s, own code ≤ 25 KB gzip). */
   budgets?: { firstMs?: number; secondMs?: number; ownCodeKB?: number; completeMs?: number };
 }

@@ -3,18 +3,22 @@
 // main journeys, prints each figure beside its budget, writes bench/results.json, and exits
 // non-zero when a budget is missed.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
 import { firstScreenBreakdown } from '../bench/attribution.mjs';
 import { buildForBench } from '../bench/build.mjs';
-import { runJourneys } from '../bench/journeys.mjs';
+import { browserArgs, runJourneys } from '../bench/journeys.mjs';
 import { runLighthouse } from '../bench/lighthouse.mjs';
 import { figure, format, missed, section, table } from '../bench/report.mjs';
+import { loadScreenJourneys, runScreenJourneys, SLOW_PHONE } from '../bench/tap-to-screen.mjs';
 import { findChromium } from './ensure.mjs';
 import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB } from './first-screen.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8210);
 const outDir = '.e2e/bench-dist';
-const lighthouseRuns = 3;
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 3);
 const lighthouseReports = '.e2e/bench-lighthouse';
 const { kb, ms, s } = format;
 
@@ -37,9 +41,21 @@ const short = (url) => url.replace(service.url, '');
 
 let journeysRun;
 let lighthouse;
+let taps;
+const loadBefore = loadavg();
 try {
   step('journeys in Chromium, 390×844');
   journeysRun = await runJourneys({ baseUrl: service.url, chromiumPath, manifest });
+  const screenJourneys = await loadScreenJourneys();
+  step(`tap to screen, ${screenJourneys.length} journeys × ${tapRuns} runs on a slow phone`);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs() });
+  try {
+    taps = await runScreenJourneys({
+      browser, baseUrl: service.url, manifest, distDir: outDir, firstScreen: fromManifest.files, readFile: readFileSync, runs: tapRuns, journeys: screenJourneys,
+    });
+  } finally {
+    await browser.close();
+  }
   step(`Lighthouse ${lighthouseRuns}× on the home screen (mobile, simulated throttling)`);
   lighthouse = await runLighthouse({ url: `${service.url}/`, chromePath: chromiumPath, runs: lighthouseRuns, reportDir: lighthouseReports });
 } finally {
@@ -63,21 +79,27 @@ const notFetched = fromManifest.files.filter((f) => !fetchedAssets.includes(f));
 const breakdown = firstScreenBreakdown(graph, fetchedAssets.filter((f) => f.endsWith('.js')));
 
 const figures = [];
+// What the phone fetched for the first screen stays within what it was once the later screens'
+// icons left the first bundle; the size check's wider list (every start-up piece) keeps its own budget.
+const fetchedBudgetKB = 79.6;
 const fs = (name, value, display, budget, ok) => figures.push(figure('First screen (fetched before usable)', name, value, display, budget, ok));
-fs('JS + CSS, gzip', jsCss.gzip, kb(jsCss.gzip), `≤ ${firstScreenBudgetKB} KB`, jsCss.gzip <= firstScreenBudgetKB * KB);
+fs('JS + CSS, gzip', jsCss.gzip, kb(jsCss.gzip), `≤ ${fetchedBudgetKB} KB`, jsCss.gzip <= fetchedBudgetKB * KB + 0.05 * KB);
 fs('JS + CSS, raw / brotli', jsCss, `${kb(jsCss.raw)} / ${kb(jsCss.brotli)}`);
 fs('HTML, raw / gzip / brotli', html, `${kb(html.raw)} / ${kb(html.gzip)} / ${kb(html.brotli)}`);
 fs('all, raw / gzip / brotli', all, `${kb(all.raw)} / ${kb(all.gzip)} / ${kb(all.brotli)}`);
 fs('files (JS, CSS, HTML)', firstFiles.length, String(firstFiles.length));
-fs('size check\'s manifest list, gzip', manifestGzip, `${kb(manifestGzip)} (${fromManifest.files.length} files)`);
+fs('size check\'s manifest list, gzip', manifestGzip, `${kb(manifestGzip)} (${fromManifest.files.length} files)`, `≤ ${firstScreenBudgetKB} KB`, manifestGzip <= firstScreenBudgetKB * KB);
 
 // ---- Lighthouse ------------------------------------------------------------------------------
 const m = lighthouse.medians;
 const lh = (name, value, display, budget, ok) => figures.push(figure(`Lighthouse mobile, median of ${lighthouseRuns}`, name, value, display, budget, ok));
-lh('performance score', m.score, String(m.score), '≥ 95', m.score >= 95);
+const scores = lighthouse.runs.map((r) => r.score);
+const a11yScores = lighthouse.runs.map((r) => r.accessibility);
+lh('performance score, every run', Math.min(...scores), scores.join(', '), '≥ 99', Math.min(...scores) >= 99);
+lh('accessibility score, every run', Math.min(...a11yScores), a11yScores.join(', '), '≥ 95', Math.min(...a11yScores) >= 95);
 lh('First Contentful Paint', m.fcp, s(m.fcp));
-lh('Largest Contentful Paint', m.lcp, s(m.lcp), '≤ 2.00 s', m.lcp <= 2000);
-lh('Total Blocking Time', m.tbt, ms(m.tbt), '≤ 50 ms', m.tbt <= 50);
+lh('Largest Contentful Paint', m.lcp, s(m.lcp), '≤ 1.70 s', m.lcp <= 1700);
+lh('Total Blocking Time', m.tbt, ms(m.tbt), '≤ 20 ms', m.tbt <= 20);
 lh('Cumulative Layout Shift', m.cls, m.cls.toFixed(3), '≤ 0.02', m.cls <= 0.02);
 lh('Speed Index', m.speedIndex, s(m.speedIndex));
 lh('total transfer size', m.transferBytes, kb(m.transferBytes));
@@ -115,6 +137,25 @@ if (resultListRan) {
   figures.push(figure('Result list, all its pages', 'requests sent twice (method, address, body)', dup.length, String(dup.length), 'none', dup.length === 0));
 }
 
+// ---- Tap to screen ----------------------------------------------------------------------------
+const tapGroup = `Tap to screen (${SLOW_PHONE.latencyMs} ms round trip, 1.6 Mbit/s, processor ${SLOW_PHONE.cpuSlowdown}× slower), median of ${tapRuns}`;
+for (const t of taps) {
+  const add = (name, value, display, budget, ok) => figures.push(figure(tapGroup, name, value, display, budget, ok));
+  if (t.skipped || t.error) {
+    figures.push(figure(tapGroup, t.name, undefined, '', undefined, t.error ? false : undefined, t.skipped ?? undefined));
+    if (t.error) figures.at(-1).display = `FAILED: ${t.error}`;
+    continue;
+  }
+  const b = t.budgets;
+  add(`${t.name}: first opening`, t.firstMs, `${ms(t.firstMs)} (runs ${t.runs.map((r) => r.firstMs).join(', ')})`, `≤ ${b.firstMs} ms`, t.firstMs <= b.firstMs);
+  add('  second opening', t.secondMs, `${ms(t.secondMs)} (runs ${t.runs.map((r) => r.secondMs).join(', ')})`, `≤ ${b.secondMs} ms`, t.secondMs <= b.secondMs);
+  if (t.completeMs !== undefined) add('  whole content, first opening', t.completeMs, ms(t.completeMs), b.completeMs ? `≤ ${b.completeMs} ms` : undefined, b.completeMs ? t.completeMs <= b.completeMs : undefined);
+  add('  own code, gzip', t.ownCode.gzip, `${kb(t.ownCode.gzip)} (${t.ownCode.files.length} files)`, `≤ ${b.ownCodeKB} KB`, t.ownCode.gzip <= b.ownCodeKB * KB);
+  add('  code fetched after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
+  add('  service requests, first / second', t.serviceCalls, `${t.serviceCalls.first} / ${t.serviceCalls.second}`);
+  for (const c of t.requestChecks) add(`  ${c.opening} opening: ${c.path}`, c.sent, String(c.sent), `exactly ${c.count}`, c.ok);
+}
+
 // ---- Output ------------------------------------------------------------------------------------
 let commit = '';
 try {
@@ -131,7 +172,9 @@ const chromiumVersion = (() => {
 })();
 
 console.log(`\nKorvani Search benchmark — ${new Date().toISOString()}, commit ${commit || '?'}, ${chromiumVersion}`);
-console.log(`Phone: 390×844 CSS px, device pixel ratio ${dpr}. 1 KB = ${KB} bytes; gzip level 9, brotli quality 11, computed here from the bodies.\n`);
+console.log(`Phone: 390×844 CSS px, device pixel ratio ${dpr}. 1 KB = ${KB} bytes; gzip level 9, brotli quality 11, computed here from the bodies.`);
+const loadAfter = loadavg();
+console.log(`Machine: load average (1 min) ${loadBefore[0].toFixed(1)} at the start, ${loadAfter[0].toFixed(1)} at the end, on ${availableParallelism()} cores.\n`);
 console.log(table(figures));
 
 console.log(`\nFirst screen = what was fetched until: ${journeysRun.journeys[0].waitedFor}.`);
@@ -167,9 +210,20 @@ for (const j of journeysRun.journeys.filter((x) => !x.skipped)) {
 if (journeysRun.resultListDuplicates.length) {
   console.log(section('Sent twice over the result list', ['request', 'times'], journeysRun.resultListDuplicates.map((d) => [d.request, d.times])));
 }
+for (const t of taps.filter((x) => x.waterfall)) {
+  console.log(section(`Tap to screen, ${t.name}: first opening, run 1 (ms since the tap; content drawn at ${t.runs[0].firstMs} ms)`,
+    ['sent', 'done', 'kind', 'request'], t.waterfall.map((r) => [r.at, r.done ?? '', r.kind, r.request])));
+}
 const [firstRun] = lighthouse.runs;
-console.log(section('Lighthouse runs', ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI', 'transfer'],
-  lighthouse.runs.map((r, i) => [i + 1, r.score, s(r.fcp), s(r.lcp), ms(r.tbt), r.cls.toFixed(3), s(r.speedIndex), kb(r.transferBytes)])));
+console.log(section('Lighthouse runs', ['run', 'score', 'a11y', 'FCP', 'LCP', 'TBT', 'CLS', 'SI', 'transfer'],
+  lighthouse.runs.map((r, i) => [i + 1, r.score, r.accessibility, s(r.fcp), s(r.lcp), ms(r.tbt), r.cls.toFixed(3), s(r.speedIndex), kb(r.transferBytes)])));
+const spread = (key) => {
+  const v = lighthouse.runs.map((r) => r[key]);
+  return `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}`;
+};
+console.log(`Spread over ${lighthouseRuns} runs: TBT ${spread('tbt')} ms, LCP ${spread('lcp')} ms, score ${spread('score')}.`);
+const a11yFailed = [...new Set(lighthouse.runs.flatMap((r) => r.accessibilityFailed ?? []))];
+if (a11yFailed.length) console.log(`Lighthouse accessibility audits that failed: ${a11yFailed.join(', ')}`);
 const lcp = journeysRun.journeys[0].largestPaint;
 const lcpElement = firstRun.lcpElement ?? (lcp && `${lcp.element}${lcp.url ? ` (${short(lcp.url)})` : ''}, in the unthrottled journey at ${lcp.at} ms`);
 if (lcpElement) console.log(`\nLargest Contentful Paint element: ${lcpElement}`);
@@ -212,6 +266,8 @@ const results = {
   firstScreen: { files: firstFiles, jsCss, html, all, manifestFiles: fromManifest.files, notInManifestList, notFetched, breakdown },
   lighthouse,
   journeys: journeysRun.journeys,
+  tapToScreen: taps,
+  load: { start: loadBefore, end: loadavg() },
   resultListDuplicates: journeysRun.resultListDuplicates,
   pageErrors: journeysRun.pageErrors,
 };

@@ -5,16 +5,19 @@ import { ionicLoading } from './loading';
 import { IonicNavigation, ScreenRegistry } from './navigation';
 import { RootComponent } from './root.component';
 import { screenTable } from './screens';
+import { nextTask } from './tasks';
 import { createAppServices, type AppServices } from './services';
 import { ionicToasts } from './toasts';
 
 /**
  * Start-up, in this order: the framework in production mode, the application module (screen
  * table and app-wide services), the root component, which waits for the platform, then the
- * root frame opens `rootPage` through the screen table into `frame`.
+ * root frame opens `rootPage` through the screen table into `frame`. Each step runs in a task of
+ * its own (the framework, the services, the shell), so that start-up is no single long task.
  */
 export async function startApp(frame: Element): Promise<AppServices> {
   setupIonic();
+  await nextTask();
   const registry = new ScreenRegistry(screenTable, () => services);
   const navigation = new IonicNavigation(registry);
   const services: AppServices = createAppServices({
@@ -27,6 +30,7 @@ export async function startApp(frame: Element): Promise<AppServices> {
   const { platform } = services;
   const root = new RootComponent(platform.ready, platform.statusBar, platform.splash);
   const page = await registry.create(root.rootPage);
+  await nextTask();
   if (page instanceof PrimaryTabsPage) {
     navigation.useStacks(() => page.stackAtTap());
     frame.append(page);

@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
+import { prefetchLikelyNext } from '../../app/prefetch';
+import { nextTask } from '../../app/tasks';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { arrowSlider, SliderState, type ArrowSliderElement } from '../../components/arrow-slider';
@@ -70,8 +72,6 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
 /** Stands for a slide out of view until it is drawn. */
 const laterSlide = html`<div class="home-slide-media"><div class="home-slide-blank"></div></div>`;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** An empty card of a slide's size. */
 const pendingCard = html`
   <div class="home-carousel home-pending" aria-hidden="true">
@@ -138,6 +138,7 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
         await nextTask();
       }
     }
+    prefetchLikelyNext();
   }
 
   toast(message: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Page, type NoParams } from '../../app/page';
+import { nextTask } from '../../app/tasks';
 import type { ScreenName } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { glyph } from '../../components/glyph';
@@ -72,7 +73,9 @@ export class PrimaryTabsPage extends Page {
 
   private async mountRoots(): Promise<void> {
     const names = { home: this.homeRoot, saved: this.savedRoot };
-    await Promise.all(tabs.map(async ({ tab }) => {
+    // The bar is drawn first; each tab's root is built in a task of its own.
+    await Promise.all(tabs.map(async ({ tab }, i) => {
+      for (let n = 0; n <= i; n++) await nextTask();
       const name = names[tab];
       const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
       const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;

@@ -1,0 +1,219 @@
+// Tap to screen: each journey of bench/screens/*.mjs on a slow phone (Lighthouse's mobile
+// throttling, applied through the browser), timed from the tap to the opened screen's main
+// content painted, on its first opening (its module not loaded yet) and on a second one.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { compressedSizes } from '../scripts/first-screen.mjs';
+import { phone } from './journeys.mjs';
+import { RequestRecorder } from './record.mjs';
+
+/** Lighthouse's mobile defaults: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a processor 4× slower. */
+export const SLOW_PHONE = { latencyMs: 150, downloadBps: (1.6 * 1024 * 1024) / 8, uploadBps: (750 * 1024) / 8, cpuSlowdown: 4 };
+
+export const SHARED_BUDGETS = { firstMs: 1500, secondMs: 600, ownCodeKB: 25 };
+
+/** Every journey file of bench/screens, its journeys in file order, files by name. */
+export async function loadScreenJourneys(dir = new URL('./screens/', import.meta.url)) {
+  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+  const journeys = [];
+  for (const file of files) {
+    const list = (await import(pathToFileURL(join(dir.pathname, file)).href)).default;
+    if (!Array.isArray(list)) throw new Error(`bench/screens/${file} must default-export a list of journeys`);
+    for (const j of list) journeys.push({ ...j, file });
+  }
+  return journeys;
+}
+
+/** Runs in the page: the first input event of a tap after arming, by its own time stamp. */
+function watchTaps() {
+  const w = window;
+  w.__tap = { armed: false, at: undefined };
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click', 'keydown']) {
+    addEventListener(type, (e) => {
+      if (w.__tap.armed && w.__tap.at === undefined) w.__tap.at = e.timeStamp;
+    }, { capture: true, passive: true });
+  }
+}
+
+/**
+ * Runs in the page: resolves with the frame time at which an element matching `selector` is
+ * drawn in view (a picture decoded), its screen's transition over; checked every frame.
+ */
+function whenPainted({ selector, limitMs }) {
+  const animating = (el) => {
+    const page = el.closest('.ion-page');
+    const overlay = el.closest('ion-modal, ion-popover');
+    const running = (list) => list.some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    return (page && running(page.getAnimations())) || (overlay?.shadowRoot && running(overlay.shadowRoot.getAnimations()));
+  };
+  const shown = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    if (el.closest('.ion-page-hidden, .ion-page-invisible, [hidden]')) return false;
+    if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
+    return !animating(el);
+  };
+  return new Promise((resolve, reject) => {
+    const until = performance.now() + limitMs;
+    const check = (frameTime) => {
+      if ([...document.querySelectorAll(selector)].some(shown)) resolve(frameTime);
+      else if (performance.now() > until) reject(new Error(`"${selector}" was not drawn within ${limitMs} ms`));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** The screens on the page now, by their elements ("page-search-results" → "search-results"). */
+const openScreens = (page) => page.evaluate(() => [...new Set([...document.querySelectorAll('*')]
+  .map((el) => el.localName).filter((n) => n.startsWith('page-')).map((n) => n.slice(5)))]);
+
+/** A module's built files with everything it imports statically and their CSS. */
+function closureOf(manifest, key, files = new Set(), seen = new Set()) {
+  if (!key || seen.has(key) || !manifest[key]) return files;
+  seen.add(key);
+  for (const imported of manifest[key].imports ?? []) closureOf(manifest, imported, files, seen);
+  files.add(manifest[key].file);
+  for (const css of manifest[key].css ?? []) files.add(css);
+  return files;
+}
+
+const moduleOf = (segment) => `src/pages/${segment}/${segment}.module.ts`;
+
+/**
+ * The code a screen brings of its own: its module's files that neither the first screen nor the
+ * screens open at the tap already loaded, gzip. Fixed by the build, so a prefetch doesn't hide it.
+ */
+function ownCode(manifest, distDir, readFile, module, firstScreen, openBefore) {
+  const loaded = new Set(firstScreen);
+  for (const segment of openBefore) for (const f of closureOf(manifest, moduleOf(segment))) loaded.add(f);
+  const own = [...closureOf(manifest, module)].filter((f) => !loaded.has(f));
+  return { files: own, gzip: own.reduce((sum, f) => sum + compressedSizes(readFile(join(distDir, f))).gzip, 0) };
+}
+
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downloadBps,
+    uploadThroughput: SLOW_PHONE.uploadBps,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+}
+
+/** One timed opening: from the tap's first input event to `content` painted, with what was fetched meanwhile. */
+async function timedOpening(page, recorder, journey) {
+  await page.evaluate(() => Object.assign(window.__tap, { armed: true, at: undefined }));
+  const from = recorder.all.length;
+  const painted = page.evaluate(whenPainted, { selector: journey.content, limitMs: 30_000 });
+  await journey.tap(page);
+  const contentAt = await painted;
+  const complete = journey.complete ? await page.evaluate(whenPainted, { selector: journey.complete, limitMs: 30_000 }) : undefined;
+  const tapAt = await page.evaluate(() => {
+    window.__tap.armed = false;
+    return window.__tap.at;
+  });
+  if (tapAt === undefined) throw new Error('the tap reached no input event of the page');
+  // The recorder counts wall-clock time since its start; the page, since its navigation.
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const onPage = (at) => at + recorder.startedAt - timeOrigin;
+  const sinceTap = (e) => Math.round(onPage(e.at) - tapAt);
+  const entries = recorder.all.slice(from).filter((e) => sinceTap(e) <= contentAt - tapAt);
+  await recorder.settled(entries);
+  return {
+    ms: Math.round(contentAt - tapAt),
+    completeMs: complete === undefined ? undefined : Math.round(complete - tapAt),
+    service: entries.filter((e) => e.kind === 'service'),
+    code: entries.filter((e) => e.kind === 'code' && e.body),
+    waterfall: entries.map((e) => ({ at: sinceTap(e), done: e.doneAt === undefined ? undefined : Math.round(onPage(e.doneAt) - tapAt), kind: e.kind, request: `${e.method} ${e.path}` })),
+  };
+}
+
+/** Back to the screen of the tap: the journey's own way, else the opened screen's back button. */
+async function goBack(page, journey) {
+  if (journey.back) return journey.back(page);
+  const segment = journey.module.match(/pages\/([^/]+)\//)?.[1];
+  await page.locator(`page-${segment} ion-back-button`).click();
+  await page.locator(`page-${segment}`).waitFor({ state: 'detached' });
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+};
+
+function requestCheck(journey, service) {
+  return (journey.requests ?? []).map(({ path, count }) => {
+    const sent = service.filter((e) => path.test(e.path)).length;
+    return { path: String(path), count, sent, ok: sent === count };
+  });
+}
+
+/**
+ * Each journey `runs` times, each run in a fresh phone (no cache): its first opening, back, its
+ * second opening. Medians over the runs, with each run's figures and the first run's waterfall.
+ */
+export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, firstScreen, readFile, runs = 3, journeys }) {
+  const results = [];
+  for (const journey of journeys) {
+    const missing = (journey.needs ?? []).filter((src) => !manifest[src]);
+    if (!manifest[journey.module] || missing.length) {
+      results.push({ name: journey.name, file: journey.file, skipped: `${[journey.module, ...missing].filter((m) => !manifest[m]).join(', ')} not built yet` });
+      continue;
+    }
+    const done = [];
+    let error;
+    for (let run = 0; run < runs && !error; run++) {
+      const context = await browser.newContext({ ...phone, serviceWorkers: 'block', baseURL: baseUrl });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(watchTaps);
+        await slowDown(context, page);
+        const recorder = new RequestRecorder(page);
+        await journey.before(page);
+        // A user looks at the screen a moment before tapping: what the app fetches meanwhile, it may.
+        await recorder.quiet(1000, 15_000);
+        const openBefore = await openScreens(page);
+        const first = await timedOpening(page, recorder, journey);
+        await recorder.quiet(500, 15_000);
+        await goBack(page, journey);
+        await recorder.quiet(500, 15_000);
+        const second = await timedOpening(page, recorder, journey);
+        done.push({ first, second, openBefore });
+      } catch (e) {
+        error = String(e?.message ?? e).split('\n')[0];
+      } finally {
+        await context.close();
+      }
+    }
+    if (error) {
+      results.push({ name: journey.name, file: journey.file, error });
+      continue;
+    }
+    const own = ownCode(manifest, distDir, readFile, journey.module, firstScreen, done[0].openBefore);
+    const codeGzip = (o) => o.code.reduce((sum, e) => sum + compressedSizes(e.body).gzip, 0);
+    results.push({
+      name: journey.name,
+      file: journey.file,
+      module: journey.module,
+      budgets: { ...SHARED_BUDGETS, ...journey.budgets },
+      firstMs: median(done.map((d) => d.first.ms)),
+      secondMs: median(done.map((d) => d.second.ms)),
+      completeMs: median(done.map((d) => d.first.completeMs)),
+      runs: done.map((d) => ({ firstMs: d.first.ms, secondMs: d.second.ms, completeMs: d.first.completeMs })),
+      ownCode: own,
+      fetchedCode: { first: codeGzip(done[0].first), second: codeGzip(done[0].second) },
+      serviceCalls: { first: done[0].first.service.length, second: done[0].second.service.length },
+      requestChecks: [...requestCheck(journey, done[0].first.service).map((c) => ({ ...c, opening: 'first' })),
+        ...requestCheck(journey, done[0].second.service).map((c) => ({ ...c, opening: 'second' }))],
+      waterfall: done[0].first.waterfall,
+    });
+  }
+  return results;
+}
