@@ -9,7 +9,7 @@ import { coverBand } from '../../components/cover-band';
 import { safeHtml } from '../../components/safe-html';
 import { sitePath } from '../../providers/images';
 import type { Listing, ListingOwner, OwnerProfile } from '../../providers/records';
-import { asRecord, errorMessage, GENERIC_ERROR, isSet, text } from '../../providers/values';
+import { asRecord, errorMessage, GENERIC_ERROR, isSet, isSitePath, text } from '../../providers/values';
 import { listingCards } from './owner-listings';
 
 export const NO_OWNER = 'No Owner Selected';
@@ -51,12 +51,12 @@ export class OwnerPage extends Page<Params> {
   async getOwnerInfo(): Promise<void> {
     // Only a plain site path: anything else appended to the base address could reach another host.
     const page = this.ownerpage?.page;
-    if (!sitePath(page)) {
+    if (!isSitePath(page)) {
       void this.toast(NO_OWNER);
       return;
     }
     try {
-      const answer = await this.whileBusy(() => this.s.data.getOwner(page as string));
+      const answer = await this.whileBusy(() => this.s.data.getOwner(page));
       const profile = asRecord<OwnerProfile>(answer);
       if (profile) this.owner = profile;
       else void this.toast(GENERIC_ERROR);
