@@ -157,12 +157,15 @@ describe('what the profile shows', () => {
     expect(textOf(page.querySelector('.op-name')).trim()).toBe(nameRow);
   });
 
-  it('"About" shows sanitised markup, and nothing without it', async () => {
+  it('"About" shows sanitised markup whose links open in the browser, and nothing without it', async () => {
     const { page } = await mount();
     const about = page.querySelector('.op-about')!;
     expect(about.querySelector('b')?.textContent).toBe('agents');
     expect(about.querySelectorAll('script, iframe, style')).toHaveLength(0);
     expect(about.querySelector('a')?.hasAttribute('href')).toBe(false);
+    const linked = await mount({ answer: { about: '<a href="https://adom.example/about">More</a>' } });
+    linked.page.querySelector<HTMLElement>('.op-about a')!.click();
+    expect(linked.platform.browser.calls).toEqual([['https://adom.example/about']]);
     const without = await mount({ answer: { name: 'A' } });
     expect(textsOf(without.page, '.op-heading')).not.toContain('About');
   });
