@@ -102,8 +102,7 @@ async function tapLinks(page: Page, root: string): Promise<void> {
 test.describe('service texts full of markup', () => {
   test('the home feed and the result list show them as text or sanitised, and nothing runs', async ({ page, service, request }) => {
     await service.fault('home', { kind: 'shape', body: hostile(await answerOf(request, '/developer-admin/api/home')) });
-    const sale = '/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile';
-    await service.fault('search', { kind: 'shape', body: hostile(await answerOf(request, sale, 'POST')) });
+    await service.fault('search', { kind: 'shape', body: hostile(await saleAnswer(request)) });
     await page.goto('/');
     await expect(page.locator('page-home .home-slide-title').first()).toContainText('<script>');
     await expectInert(page, 'page-home');
@@ -120,9 +119,11 @@ test.describe('service texts full of markup', () => {
 
   // The detail screens' HTML fields, each reached the way a user does; a screen not yet in the
   // app is skipped.
+  const card = (p: Page, sale: SaleAnswer, unit: boolean) => p.locator('page-search-results .rc-result').nth(sale.results.findIndex((r) => Boolean(r.isunit) === unit));
   const details = [
-    { screen: 'ListingPage', element: 'page-listing', route: 'property', open: (p: Page) => p.locator('page-search-results .rc-result .rc-top').first().click() },
-    { screen: 'OwnerPage', element: 'page-owner', route: 'owner', open: (p: Page) => p.locator('page-search-results .rc-result .rc-logo').first().click() },
+    { screen: 'ListingPage', element: 'page-listing', route: 'property', open: (p: Page, sale: SaleAnswer) => card(p, sale, false).locator('.rc-top').click() },
+    { screen: 'OwnerPage', element: 'page-owner', route: 'owner', open: (p: Page, sale: SaleAnswer) => card(p, sale, false).locator('.rc-logo').click() },
+    { screen: 'DeveloperPage', element: 'page-developer', route: 'developer', open: (p: Page, sale: SaleAnswer) => card(p, sale, true).locator('.rc-logo').click() },
     { screen: 'ProjectPage', element: 'page-project', route: 'project', open: (p: Page) => p.locator('page-search-results swiper-slide').first().click() },
   ] as const;
   for (const d of details) {
@@ -130,8 +131,9 @@ test.describe('service texts full of markup', () => {
       await page.goto('/');
       await page.locator('page-home').getByRole('button', { name: 'For Sale', exact: true }).click();
       await expect(page.locator('page-search-results .rc-result').first()).toBeVisible();
-      await service.fault(d.route, { kind: 'shape', body: hostile(await detailAnswer(request, d.route)) });
-      await d.open(page);
+      const sale = await saleAnswer(request);
+      await service.fault(d.route, { kind: 'shape', body: hostile(await detailAnswer(request, sale, d.route)) });
+      await d.open(page, sale);
       await expect.poll(async () => pageErrors.some((e) => e.includes(`Cannot open ${d.screen}`)) || (await page.locator(d.element).count()) > 0).toBe(true);
       if (pageErrors.some((e) => e.includes(`Cannot open ${d.screen}`))) {
         pageErrors.length = 0;
@@ -146,11 +148,20 @@ test.describe('service texts full of markup', () => {
   }
 });
 
+interface SaleAnswer {
+  results: { isunit?: boolean; detailreq: string; owner: { page: string; first: string } }[];
+  project2: { projectid: string }[];
+}
+
+const saleAnswer = (request: APIRequestContext): Promise<SaleAnswer> =>
+  answerOf(request, '/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', 'POST');
+
 /** A detail answer of the sample service for the first sale search's first item of that kind. */
-async function detailAnswer(request: APIRequestContext, route: string): Promise<unknown> {
-  const sale = await answerOf(request, '/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', 'POST');
-  const item = sale.results.find((r: { isunit?: boolean }) => !r.isunit);
+async function detailAnswer(request: APIRequestContext, sale: SaleAnswer, route: string): Promise<unknown> {
+  const item = sale.results.find((r) => !r.isunit)!;
+  const unit = sale.results.find((r) => r.isunit)!;
   if (route === 'property') return answerOf(request, `/developer-api/v1/property?url=${encodeURIComponent(item.detailreq)}`);
   if (route === 'owner') return answerOf(request, item.owner.page, 'POST');
+  if (route === 'developer') return answerOf(request, `/developer-developers/${unit.owner.first}?app=x`);
   return answerOf(request, `/developer-projects/profile/${sale.project2[0].projectid}?app=x`);
 }

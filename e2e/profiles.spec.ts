@@ -2,7 +2,7 @@
 // developer's with its carousels and working hours, and what each first opening fetches.
 import type { Page } from '@playwright/test';
 import { expect, expectOpened, openResults, queryOf, results, saleResults, test, type Run } from './robustness/harness';
-import { snap } from './support';
+import { checkA11y, snap } from './support';
 
 const owner = (page: Page) => page.locator('page-owner');
 const developer = (page: Page) => page.locator('page-developer');
@@ -66,6 +66,7 @@ test('a result card’s advertiser logo opens the owner’s profile, whose listi
   await expect(screen.locator('.op-listing-title').first()).toHaveText(profile.listings[0].title);
   await expect(screen.locator('.op-heading').first()).toHaveText('Name');
   await snap(page, 'owner-top');
+  await checkA11y(page, 'owner profile');
   await screen.locator('.op-listing').last().scrollIntoViewIfNeeded();
   await snap(page, 'owner-listings');
 
@@ -96,6 +97,7 @@ test('a unit result’s logo opens the developer’s profile with its carousels 
   const pager = screen.locator('.dp-carousel').first().locator('.swiper-pagination-fraction');
   await expect(pager).toHaveText(/^1 \/ \d+$/);
   await snap(page, 'developer-top');
+  await checkA11y(page, 'developer profile');
   // It plays by itself, every 3 s.
   await expect(pager).toHaveText(/^2 \/ \d+$/, { timeout: 6_000 });
   await screen.locator('.dp-carousel').nth(1).scrollIntoViewIfNeeded();

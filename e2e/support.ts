@@ -120,6 +120,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const violations: string[] = [];
       await page.addInitScript((prefix) => {
         window.addEventListener('securitypolicyviolation', (e) => {
+          // A handler attribute that a parser met in a document of its own (the sanitiser's, which
+          // then drops it) is reported at the page's document: it never belonged to the page.
+          if (e.effectiveDirective === 'script-src-attr' && e.target === document) return;
           console.error(`${prefix} ${e.effectiveDirective} refused ${e.blockedURI || 'inline code'}${e.sample ? ` "${e.sample}"` : ''}`);
         }, true);
       }, POLICY_PREFIX);

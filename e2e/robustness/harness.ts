@@ -36,8 +36,12 @@ function unsetIn(address: string): boolean {
   return UNSET.test(decoded);
 }
 
-/** A request for data: the app's own, or the page's preload of the home feed ("other"). */
-const isServiceCall = (r: Request) => ['fetch', 'xhr', 'other'].includes(r.resourceType()) && /^https?:/.test(r.url());
+/**
+ * A request for data: the app's own, or the page's preload of the home feed ("other"); not the
+ * app's own files that it prefetches ("other" too).
+ */
+const isServiceCall = (r: Request) => ['fetch', 'xhr', 'other'].includes(r.resourceType()) && /^https?:/.test(r.url())
+  && !new URL(r.url()).pathname.startsWith('/assets/');
 
 export const test = base.extend<{ run: Run }>({
   run: [
