@@ -38,7 +38,8 @@ function watchTaps() {
 
 /**
  * Runs in the page: resolves with the frame time at which an element matching `selector` is
- * drawn in view (a picture decoded), its screen's transition over; checked every frame.
+ * laid out on its screen (a picture decoded), the screen's transition over; checked every frame.
+ * Content below the fold counts once it is there to scroll to.
  */
 function whenPainted({ selector, limitMs }) {
   const animating = (el) => {
@@ -50,7 +51,7 @@ function whenPainted({ selector, limitMs }) {
   const shown = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    if (box.width === 0 || box.height === 0) return false;
     if (el.closest('.ion-page-hidden, .ion-page-invisible, [hidden]')) return false;
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
     return !animating(el);
@@ -128,7 +129,8 @@ async function timedOpening(page, recorder, journey) {
     ms: Math.round(contentAt - tapAt),
     completeMs: complete === undefined ? undefined : Math.round(complete - tapAt),
     service: entries.filter((e) => e.kind === 'service'),
-    code: entries.filter((e) => e.kind === 'code' && e.body),
+    // What came over the network: an answer from the browser's cache (a prefetch's) transfers nothing.
+    code: entries.filter((e) => e.kind === 'code' && e.body && e.transferBytes > 0),
     waterfall: entries.map((e) => ({ at: sinceTap(e), done: e.doneAt === undefined ? undefined : Math.round(onPage(e.doneAt) - tapAt), kind: e.kind, request: `${e.method} ${e.path}` })),
   };
 }

@@ -151,7 +151,7 @@ for (const t of taps) {
   add('  second opening', t.secondMs, `${ms(t.secondMs)} (runs ${t.runs.map((r) => r.secondMs).join(', ')})`, `≤ ${b.secondMs} ms`, t.secondMs <= b.secondMs);
   if (t.completeMs !== undefined) add('  whole content, first opening', t.completeMs, ms(t.completeMs), b.completeMs ? `≤ ${b.completeMs} ms` : undefined, b.completeMs ? t.completeMs <= b.completeMs : undefined);
   add('  own code, gzip', t.ownCode.gzip, `${kb(t.ownCode.gzip)} (${t.ownCode.files.length} files)`, `≤ ${b.ownCodeKB} KB`, t.ownCode.gzip <= b.ownCodeKB * KB);
-  add('  code fetched after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
+  add('  code over the network after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
   add('  service requests, first / second', t.serviceCalls, `${t.serviceCalls.first} / ${t.serviceCalls.second}`);
   for (const c of t.requestChecks) add(`  ${c.opening} opening: ${c.path}`, c.sent, String(c.sent), `exactly ${c.count}`, c.ok);
 }
