@@ -104,7 +104,7 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('HomePopoverPage', 'popover', () => import('../pages/home-popover/home-popover.module').then((m) => m.HomePopoverPageModule)),
   entry('HomePage', 'root', () => import('../pages/home/home.module').then((m) => m.HomePageModule)),
   entry('ListingPopoverPage', 'popover', () => import('../pages/listing-popover/listing-popover.module').then((m) => m.ListingPopoverPageModule)),
-  entry('ListingPage', 'pushed'),
+  entry('ListingPage', 'pushed', () => import('../pages/listing/listing.module').then((m) => m.ListingPageModule)),
   entry('OwnerPage', 'pushed'),
   entry('PrimaryTabsPage', 'root', () => import('../pages/primary-tabs/primary-tabs.module').then((m) => m.PrimaryTabsPageModule)),
   entry('ProjectPopoverPage', 'popover', () => import('../pages/project-popover/project-popover.module').then((m) => m.ProjectPopoverPageModule)),
