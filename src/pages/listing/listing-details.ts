@@ -56,7 +56,7 @@ export function amenitiesBox(listing: Listing): TemplateResult | typeof nothing 
     <section class="listing-amenities">
       <h3>Amenities</h3>
       <ul>
-        ${lines.map((line) => html`<li><ion-icon name="checkmark" aria-hidden="true"></ion-icon> \u00a0${line}</li>`)}
+        ${lines.map((line) => html`<li><ion-icon name="checkmark" aria-hidden="true"></ion-icon><span> \u00a0${line}</span></li>`)}
       </ul>
     </section>`;
 }

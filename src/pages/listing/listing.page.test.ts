@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
-import { createFakeServices } from '../../app/fakes';
+import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { settings } from '../../app/settings';
 import { settled, textOf } from '../../app/testing';
 import { advertiserFallback, asset, placeholderImage } from '../../providers/images';
@@ -51,7 +51,7 @@ const detail = (extra: Partial<Listing> = {}): Listing => ({
   ...extra,
 });
 
-async function mount(listing: unknown, fromsaved?: boolean, setUp?: (s: ReturnType<typeof createFakeServices>) => void) {
+async function mount(listing: unknown, fromsaved?: boolean, setUp?: (s: FakeServices) => void) {
   const s = createFakeServices();
   s.data.answer('getListing', detail());
   setUp?.(s);
@@ -232,9 +232,9 @@ describe('photos', () => {
   });
 
   it.each([
-    ['no list', undefined, false],
-    ['an empty list', [], false],
-    ['a text for the list', '/uploads/imgs/a.jpg', false],
+    ['no list', undefined],
+    ['an empty list', []],
+    ['a text for the list', '/uploads/imgs/a.jpg'],
   ])('%s shows no photo card', async (_, imagelist) => {
     const { screen } = await mount(detail({ imagelist }), true);
     expect(q(screen, '.listing-photos')).toBeNull();
