@@ -163,7 +163,7 @@ export class ListingPage extends Page<Params> {
     if (!entries.length) return nothing;
     return html`
       <section class="listing-card listing-photos">
-        ${keyed(l, arrowSlider({
+        ${keyed(this.listing, arrowSlider({
           items: entries,
           state: this.photos,
           label: 'Photos',
