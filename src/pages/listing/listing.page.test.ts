@@ -175,15 +175,20 @@ describe('failures', () => {
   it.each([
     ['a ServiceError', { message: 'This listing is no longer available.' }, 'This listing is no longer available.'],
     ['an error without a message', { status: 0 }, 'An error occured'],
-  ])('a first load failing with %s toasts, leaves the empty state and keeps the card', async (_, error, message) => {
+  ])('a first load failing with %s toasts, leaves the empty state and keeps the card; Refresh tries again', async (_, error, message) => {
     const opened = card();
-    const { screen, toasts } = await mount(opened, undefined, (s) => s.data.fail('getListing', error));
+    const { screen, toasts, data } = await mount(opened, undefined, (s) => s.data.failOnce('getListing', error));
     expect(toasts.shown).toEqual([message]);
     expect(screen.listing).toBe(opened);
     expect(screen.first).toBe(false);
     expect(screen.busy).toBe(false);
     expect(q(screen, '.listing-summary')).toBeNull();
     expect(buttonLabels(screen, 'ion-footer')).toEqual(['Email', 'Text', 'Call']);
+
+    await screen.refresh();
+    await settled(screen);
+    expect(data.callsOf('getListing')).toEqual([[DETAILREQ], [DETAILREQ]]);
+    expect(q(screen, '.listing-summary')).not.toBeNull();
   });
 
   it.each([
