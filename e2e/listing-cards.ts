@@ -1,7 +1,7 @@
 // Ways into the listing screen for the journeys, and what the sample service holds behind the
 // cards of the first sale page.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, results } from './robustness/harness';
+import { expect, results, saleResults } from './robustness/harness';
 
 export interface SaleListing {
   /** Its place among the result cards (`.rc-result`) of the first sale page. */
@@ -20,11 +20,7 @@ export interface SaleListing {
 
 /** The owners' listings among the first sale results, each with its detail form and numbers, asked directly. */
 export async function saleListings(request: APIRequestContext): Promise<SaleListing[]> {
-  const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: '{}',
-  });
-  const items = ((await answer.json()) as { results: { listingid: number; detailreq: string; isunit?: boolean }[] }).results;
+  const items = await saleResults<{ listingid: number; detailreq: string; isunit?: boolean }>(request);
   const found: SaleListing[] = [];
   for (const [index, item] of items.entries()) {
     if (item.isunit) continue;

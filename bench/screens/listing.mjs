@@ -1,17 +1,15 @@
 // The listing screen's journeys: from a result card (one detail request) and from the reference
 // lookup, whose answer is shown as it is (no detail request).
+import { saleResults } from '../advertiser-logo.mjs';
+
 const module = 'src/pages/listing/listing.module.ts';
 const property = /^\/developer-api\/v1\/property$/;
 const body = 'page-listing .listing-summary';
 const firstPhoto = 'page-listing .listing-photo img';
 
-/** The first sale page as the service answers it: where the first owner's listing stands, and its number. */
+/** Where the first owner's listing stands among the first sale results, and its number. */
 async function firstOwnerListing(page) {
-  const answer = await page.request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: '{}',
-  });
-  const results = (await answer.json()).results;
+  const results = await saleResults(page);
   const index = results.findIndex((item) => !item.isunit);
   if (index < 0) throw new Error('no owner listing on the first sale page');
   return { index, listingid: String(results[index].listingid) };
