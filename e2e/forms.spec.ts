@@ -1,6 +1,7 @@
 // The message forms from a result card's mail button, and the report form from a listing.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { screenTable } from '../src/app/screens';
+import { saleResults } from './robustness/harness';
 import { test, expect, snap } from './support';
 
 const results = (page: Page) => page.locator('page-search-results');
@@ -14,27 +15,24 @@ interface SaleItem {
   title: string;
   developerid?: number;
   isunit?: boolean;
+  owner?: { page?: string; first?: number };
 }
 
-/** The first sale results, as the service answers the app's first search. */
-async function saleItems(request: APIRequestContext): Promise<SaleItem[]> {
-  const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: '{}',
-  });
-  return ((await answer.json()) as { results: SaleItem[] }).results;
-}
-
-/** "For Sale", then the mail button of the first owner's or the first developer's card. */
-async function openFromCard(page: Page, request: APIRequestContext, kind: 'owner' | 'unit'): Promise<SaleItem> {
-  const items = await saleItems(request);
+/** "For Sale", then the first owner's or the first developer's card. */
+async function saleCard(page: Page, request: APIRequestContext, kind: 'owner' | 'unit') {
+  const items = await saleResults<SaleItem>(request);
   const index = items.findIndex((i) => (kind === 'unit') === Boolean(i.isunit));
   expect(index).toBeGreaterThanOrEqual(0);
   await page.goto('/');
   await page.locator('page-home').getByRole('button', { name: 'For Sale', exact: true }).click();
-  const card = results(page).locator('.rc-result').nth(index);
+  return { item: items[index]!, card: results(page).locator('.rc-result').nth(index) };
+}
+
+/** "For Sale", then the mail button of the first owner's or the first developer's card. */
+async function openFromCard(page: Page, request: APIRequestContext, kind: 'owner' | 'unit'): Promise<SaleItem> {
+  const { item, card } = await saleCard(page, request, kind);
   await card.getByRole('button', { name: 'Message' }).click();
-  return items[index]!;
+  return item;
 }
 
 /** The dialog has finished coming in (its wrapper fully opaque and in place), ready for a picture. */
@@ -162,7 +160,7 @@ test('the developer form from a unit result sends its JSON message and closes', 
 test('the report form from a listing reports it and closes, writing no console line of its own', async ({ page, request, service }) => {
   test.skip(!screenTable.find((e) => e.name === 'ListingPage')?.load, 'opens from the listing screen, which is not part of the app yet');
   const lines = consoleLines(page);
-  const [item] = (await saleItems(request)).filter((i) => !i.isunit);
+  const [item] = (await saleResults<SaleItem>(request)).filter((i) => !i.isunit);
   await page.goto('/');
   await page.locator('page-home').getByRole('button', { name: 'For Sale', exact: true }).click();
   await results(page).locator('.rc-result').filter({ hasText: item!.title }).first().locator('.rc-top').click();
@@ -187,4 +185,42 @@ test('the report form from a listing reports it and closes, writing no console l
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6_000 });
   expect(lines.filter((l) => /ReportListingModalPage|Dismissed toast/.test(l))).toEqual([]);
   for (const value of Object.values(typed)) expect(lines.join('\n')).not.toContain(value);
+});
+
+test('the owner form from an owner profile sends as from a profile: rfisrc 2, no rfilid', async ({ page, request, service }) => {
+  const { card } = await saleCard(page, request, 'owner');
+  await card.getByRole('button', { name: 'Advertiser' }).click();
+  await page.locator('page-owner ion-footer').getByRole('button', { name: 'Email' }).click();
+  const form = dialog(page, 'page-contact-owner');
+  // A profile has neither title nor price.
+  await expect(form.locator('ion-toggle')).toHaveJSProperty('textContent', ' Send me alerts for  up to ');
+  await fillOwner(form);
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(toast(page)).toContainText('Message sent successfully');
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('page-owner')).toBeVisible();
+  const [sent] = await service.requests('rfi');
+  expect(pairs(sent!.query).map(([key]) => key)).toEqual(['rfimessage', 'rfifromph', 'rfifrom', 'nurfiname', 'also', 'rfisrc', 'app']);
+  expect(new URLSearchParams(sent!.query).get('rfisrc')).toBe('2');
+});
+
+test('the developer form from a developer profile names the company and sends its developerid', async ({ page, request, service }) => {
+  const { item, card } = await saleCard(page, request, 'unit');
+  await card.getByRole('button', { name: 'Advertiser' }).click();
+  const profile = page.locator('page-developer');
+  await expect(profile.locator('ion-footer')).toBeVisible();
+  const developer = await (await request.get(`/developer-developers/${item.owner!.first}?app=x`)).json() as { developer: { companyname: string } };
+  await profile.locator('ion-footer').getByRole('button', { name: 'Email' }).click();
+  const form = dialog(page, 'page-contact-developer');
+  await expect(form.locator('ion-title')).toHaveText(`Contact Developer: ${developer.developer.companyname}`);
+  await presented(page);
+  await snap(page, 'contact-developer-from-profile');
+  for (const [name, value] of Object.entries({ name: 'Abena', email: 'abena@example.com', phonenumber: '0244123123', message: 'Office hours?' })) {
+    await field(form, name).fill(value);
+  }
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(toast(page)).toContainText('Message sent successfully');
+  await expect(form).toHaveCount(0);
+  const [sent] = await service.requests('commune');
+  expect(JSON.parse(sent!.body).data.did).toBe(item.owner!.first);
 });

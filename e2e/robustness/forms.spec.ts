@@ -4,7 +4,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { screenTable } from '../../src/app/screens';
 import {
-  answerAfterLeaving, backHome, expect, expectToasts, expectToastsSince, openResults, results, sweep, test, toasts, XSS, type Journey, type Run,
+  answerAfterLeaving, backHome, expect, expectToasts, expectToastsSince, openResults, results, saleResults, sweep, test, toasts, XSS, type Journey,
+  type Run,
 } from './harness';
 
 test.describe.configure({ mode: 'parallel' });
@@ -52,11 +53,7 @@ async function closeForm(page: Page, f: FormCase): Promise<void> {
 
 /** Where the first owner's and the first developer's items stand among the first sale results. */
 async function saleCards(request: APIRequestContext): Promise<{ owner: number; unit: number; ownerId: number; developerId: number }> {
-  const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: '{}',
-  });
-  const items = ((await answer.json()) as { results: { listingid: number; isunit?: boolean; developerid?: number }[] }).results;
+  const items = await saleResults<{ listingid: number; isunit?: boolean; developerid?: number }>(request);
   const owner = items.findIndex((i) => !i.isunit);
   const unit = items.findIndex((i) => i.isunit);
   return { owner, unit, ownerId: items[owner]!.listingid, developerId: items[unit]!.developerid! };
