@@ -1,6 +1,5 @@
 // The message forms from a result card's mail button, and the report form from a listing.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { screenTable } from '../src/app/screens';
 import { saleResults } from './robustness/harness';
 import { test, expect, snap } from './support';
 
@@ -158,7 +157,6 @@ test('the developer form from a unit result sends its JSON message and closes', 
 });
 
 test('the report form from a listing reports it and closes, writing no console line of its own', async ({ page, request, service }) => {
-  test.skip(!screenTable.find((e) => e.name === 'ListingPage')?.load, 'opens from the listing screen, which is not part of the app yet');
   const lines = consoleLines(page);
   const [item] = (await saleResults<SaleItem>(request)).filter((i) => !i.isunit);
   await page.goto('/');

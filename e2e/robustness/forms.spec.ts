@@ -2,7 +2,6 @@
 // says "An error occured", an answer says so and closes, every tap sends once more, and no
 // console line carries what was typed.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { screenTable } from '../../src/app/screens';
 import {
   answerAfterLeaving, backHome, expect, expectToasts, expectToastsSince, openResults, results, saleResults, sweep, test, toasts, XSS, type Journey,
   type Run,
@@ -227,7 +226,4 @@ function formJourney(f: FormCase): Journey {
 sweep(formJourney(ownerForm));
 sweep(formJourney(developerForm));
 
-test.describe(() => {
-  test.skip(!screenTable.find((e) => e.name === 'ListingPage')?.load, 'opens from the listing screen, which is not part of the app yet');
-  sweep(formJourney(reportForm));
-});
+sweep(formJourney(reportForm));
