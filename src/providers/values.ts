@@ -45,6 +45,11 @@ export function yesNo(value: unknown): 'Yes' | 'No' | '' {
   return '';
 }
 
+/** The text of a set value (see `isSet`: "0" is set, 0 is not); "" for a missing one. */
+export function setText(value: unknown): string {
+  return isSet(value) ? text(value) : '';
+}
+
 /** The list itself (not a copy) when it is an array, else an empty list. */
 export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
