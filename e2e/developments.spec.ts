@@ -3,7 +3,7 @@
 // pop-overs; the share sheet.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, snap, type RecordedRequest, type SampleService } from './support';
-import { expectOpened, type Run } from './robustness/harness';
+import { saleResults } from './robustness/harness';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -72,7 +72,7 @@ async function openFirstProject(page: Page, service?: SampleService): Promise<vo
   await expect(spinners(page)).toHaveCount(0);
 }
 
-test('"New Developments" → the list → a project → a unit → its developer, one request each, pictures at the size shown', async ({ page, service, request, pageErrors, launched }) => {
+test('"New Developments" → the list → a project → a unit → its developer, one request each, pictures at the size shown', async ({ page, service, request, launched }) => {
   const cards = await developments(request);
   await openList(page, service);
   await expect(projects(page).locator('ion-title')).toHaveText('Real Estate Developments');
@@ -146,9 +146,11 @@ test('"New Developments" → the list → a project → a unit → its developer
   const sizes = await imageSizes(service);
   expect([...(sizes.get('unit') ?? [])]).toEqual(['380x272']);
 
-  // Every picture of the road at the size shown: list cards, covers, slides, unit cards; logos bare.
+  // The developer's logo opens the developer's profile, by the unit's developerid.
+  await service.clearRequests();
   await unit(page).locator('.dc-logo').click();
-  await expectOpened({ page, pageErrors } as unknown as Run, 'DeveloperPage', 'page-developer');
+  await expect(page.locator('page-developer .dp-hours')).toBeVisible();
+  expect((await service.requests('developer')).map((r) => r.path)).toEqual([expect.stringMatching(/^\/developer-developers\/\d+$/)]);
   expect(await launched.urls()).toEqual([]);
 });
 
@@ -168,11 +170,7 @@ test('every picture is asked for at the size it shows', async ({ page, service }
 });
 
 test('a unit among the search results opens the unit screen, fetched by its listingid', async ({ page, service, request }) => {
-  const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    data: '{}',
-  });
-  const items = ((await answer.json()) as { results: { listingid: number; isunit?: boolean; title: string }[] }).results;
+  const items = await saleResults<{ listingid: number; isunit?: boolean; title: string }>(request);
   const index = items.findIndex((i) => i.isunit);
   expect(index).toBeGreaterThanOrEqual(0);
   await page.goto('/');

@@ -182,14 +182,14 @@ const projectJourney: Journey = {
     await expect(spinner(project(page))).toBeVisible();
     // The handed-in card shows at once: its name, its cover band, the footer.
     await expect(project(page).locator('ion-title')).toHaveText(/\S+ Project Profile$/);
-    await expect(project(page).locator('.dc-cover-logo')).toBeVisible();
+    await expect(project(page).locator('.cover-band-picture')).toBeVisible();
     await expect(project(page).locator('.dc-actions')).toHaveCount(0);
     await expect(project(page).locator('.app-footer-action')).toHaveCount(3);
   },
   escape: ({ page }) => back(project(page)),
   async failed({ page }, message) {
     await expectToasts(page, [message ?? GENERIC]);
-    await expect(project(page).locator('.dc-cover-logo')).toBeVisible();
+    await expect(project(page).locator('.cover-band-picture')).toBeVisible();
     await expect(project(page).locator('.dc-actions')).toHaveCount(0);
     await expect(project(page).locator('ion-title')).toHaveText(/\S+ Project Profile$/);
   },

@@ -1,9 +1,9 @@
 // The cards that the unit and project screens share: Save and Share with the text about the
-// offer, a table of details, the developer, and the cover band at the top of a profile.
+// offer, a table of details, the developer, and the footer that reaches the developer.
 import { html, nothing, type TemplateResult } from 'lit';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, star } from 'ionicons/icons';
-import { advertiserFallback, DIM, imageStore } from '../providers/images';
+import { advertiserFallback, imageStore } from '../providers/images';
 import { isSet } from '../providers/values';
 import { footerBar } from './chrome';
 import { safeHtml } from './safe-html';
@@ -72,16 +72,6 @@ export function developerCard(o: DeveloperCardOptions): TemplateResult {
         </ion-button>
       </div>
     </ion-card>`;
-}
-
-/** The band at the top of a profile: its photo covering the band, the logo in a circle on it. */
-export function coverBand(photo: unknown, logo: unknown): TemplateResult {
-  const background = imageStore(photo, DIM.cover);
-  const picture = imageStore(logo);
-  return html`
-    <div class="dc-cover" style=${background ? `background-image: url("${background}")` : ''}>
-      ${picture ? html`<img class="dc-cover-logo" src=${picture} alt="" width="160" height="160" decoding="async" />` : nothing}
-    </div>`;
 }
 
 export interface DeveloperFooter {

@@ -72,9 +72,9 @@ describe('opening', () => {
     await settled(screen);
     expect(s.data.callsOf('getProject')).toEqual([['305']]);
     expect(title(screen)).toBe('Greenhill Villas Project Profile');
-    const cover = screen.querySelector<HTMLElement>('.dc-cover')!;
-    expect(cover.getAttribute('style')).toContain(`${base}/uploads/imgs/project-305.jpg?dim=500x135`);
-    expect(cover.querySelector('img')?.getAttribute('src')).toBe(`${base}/uploads/imgs/devlogo-2.png`);
+    const cover = screen.querySelector<HTMLElement>('.cover-band')!;
+    expect(cover.querySelector('.cover-band-background')?.getAttribute('src')).toBe(`${base}/uploads/imgs/project-305.jpg?dim=500x135`);
+    expect(cover.querySelector('.cover-band-picture')?.getAttribute('src')).toBe(`${base}/uploads/imgs/devlogo-2.png`);
     expect(screen.querySelector('.app-spinner')).not.toBeNull();
     expect(screen.querySelector('.dc-actions')).toBeNull();
     expect(textsOf(screen, '.app-footer-action')).toEqual(['Email', 'Text', 'Call']);
@@ -121,7 +121,7 @@ describe('opening', () => {
     expect(rows(screen)).toEqual([['Number of Parking Space', '0'], ['Date Listed', '']]);
     expect(screen.querySelector('.dc-developer')).toBeNull();
     expect(title(screen)).toBe('Project Profile');
-    expect(screen.querySelector('.dc-cover img')).toBeNull();
+    expect(screen.querySelector('.cover-band img')).toBeNull();
     expect(screen.textContent).not.toMatch(/undefined|null|NaN/);
   });
 

@@ -7,12 +7,14 @@ import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { moreButton, pageHeader, spinner } from '../../components/chrome';
 import { ContactActions, developerName, identifier, projectContact, projectPage } from '../../components/contact-actions';
-import { actionCard, coverBand, detailsCard, developerCard, developerFooter, type DetailRow } from '../../components/detail-cards';
+import { coverBand } from '../../components/cover-band';
+import { actionCard, detailsCard, developerCard, developerFooter, type DetailRow } from '../../components/detail-cards';
 import { actOnMenu } from '../../components/more-actions';
 import { hasPhotoCard, photoSlider, photoSlides, PhotoSliderState, zoomPhoto } from '../../components/photo-slider';
 import type { SliderParts } from '../../components/slider-parts';
 import { unitCarousel, unitsOf, type GlyphVariant } from '../../components/unit-carousel';
 import { formatDate } from '../../pipes/date';
+import { DIM, imageStore } from '../../providers/images';
 import type { Project, ProjectAnswer, Unit } from '../../providers/records';
 import { asRecord, errorMessage, GENERIC_ERROR, isSet, setText } from '../../providers/values';
 
@@ -241,7 +243,7 @@ export class ProjectPage extends Page<Params> {
             refreshing-text="Refreshing..."></ion-refresher-content>
         </ion-refresher>
         ${spinner(this.busy)}
-        ${coverBand(project.photo, project.logo)}
+        ${coverBand({ background: imageStore(project.photo, DIM.cover), picture: imageStore(project.logo), alt: setText(project.projectname) })}
         ${this.first ? this.body() : nothing}
       </ion-content>
       ${developerFooter({
