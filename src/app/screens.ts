@@ -98,8 +98,8 @@ export function entry<N extends ScreenName>(name: N, kind: ScreenMap[N]['kind'],
 
 /** Every screen of the app, each module loaded the first time the screen opens. */
 export const screenTable: readonly ScreenEntry[] = [
-  entry('ContactDeveloperPage', 'modal'),
-  entry('ContactOwnerPage', 'modal'),
+  entry('ContactDeveloperPage', 'modal', () => import('../pages/contact-developer/contact-developer.module').then((m) => m.ContactDeveloperPageModule)),
+  entry('ContactOwnerPage', 'modal', () => import('../pages/contact-owner/contact-owner.module').then((m) => m.ContactOwnerPageModule)),
   entry('DeveloperPage', 'pushed', () => import('../pages/developer/developer.module').then((m) => m.DeveloperPageModule)),
   entry('HomePopoverPage', 'popover', () => import('../pages/home-popover/home-popover.module').then((m) => m.HomePopoverPageModule)),
   entry('HomePage', 'root', () => import('../pages/home/home.module').then((m) => m.HomePageModule)),
@@ -111,7 +111,7 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('ProjectPage', 'pushed', () => import('../pages/project/project.module').then((m) => m.ProjectPageModule)),
   entry('ProjectsPopoverPage', 'popover', () => import('../pages/projects-popover/projects-popover.module').then((m) => m.ProjectsPopoverPageModule)),
   entry('ProjectsPage', 'pushed', () => import('../pages/projects/projects.module').then((m) => m.ProjectsPageModule)),
-  entry('ReportListingModalPage', 'modal'),
+  entry('ReportListingModalPage', 'modal', () => import('../pages/report-listing-modal/report-listing-modal.module').then((m) => m.ReportListingModalPageModule)),
   entry('SaveListingPage', 'modal'),
   entry('SaveProjectPage', 'modal'),
   entry('SaveSearchPage', 'modal'),
