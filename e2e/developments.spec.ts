@@ -146,6 +146,13 @@ test('"New Developments" → the list → a project → a unit → its developer
   const sizes = await imageSizes(service);
   expect([...(sizes.get('unit') ?? [])]).toEqual(['380x272']);
 
+  // "Email" opens the message form for the unit's developer.
+  await unit(page).locator('.app-footer-action', { hasText: 'Email' }).click();
+  const form = page.locator('page-contact-developer');
+  await expect(form.locator('ion-title')).toHaveText(`Contact Developer: ${await unit(page).locator('.dc-developer h3').textContent()}`);
+  await form.locator('.app-close').click();
+  await expect(form).toHaveCount(0);
+
   // The developer's logo opens the developer's profile, by the unit's developerid.
   await service.clearRequests();
   await unit(page).locator('.dc-logo').click();
