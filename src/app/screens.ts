@@ -108,9 +108,9 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('OwnerPage', 'pushed', () => import('../pages/owner/owner.module').then((m) => m.OwnerPageModule)),
   entry('PrimaryTabsPage', 'root', () => import('../pages/primary-tabs/primary-tabs.module').then((m) => m.PrimaryTabsPageModule)),
   entry('ProjectPopoverPage', 'popover', () => import('../pages/project-popover/project-popover.module').then((m) => m.ProjectPopoverPageModule)),
-  entry('ProjectPage', 'pushed'),
+  entry('ProjectPage', 'pushed', () => import('../pages/project/project.module').then((m) => m.ProjectPageModule)),
   entry('ProjectsPopoverPage', 'popover', () => import('../pages/projects-popover/projects-popover.module').then((m) => m.ProjectsPopoverPageModule)),
-  entry('ProjectsPage', 'pushed'),
+  entry('ProjectsPage', 'pushed', () => import('../pages/projects/projects.module').then((m) => m.ProjectsPageModule)),
   entry('ReportListingModalPage', 'modal', () => import('../pages/report-listing-modal/report-listing-modal.module').then((m) => m.ReportListingModalPageModule)),
   entry('SaveListingPage', 'modal'),
   entry('SaveProjectPage', 'modal'),
@@ -126,5 +126,5 @@ export const screenTable: readonly ScreenEntry[] = [
   entry('SearchResultsPage', 'pushed', () => import('../pages/search-results/search-results.module').then((m) => m.SearchResultsPageModule)),
   entry('SendMeAlertPage', 'modal', () => import('../pages/send-me-alert/send-me-alert.module').then((m) => m.SendMeAlertPageModule)),
   entry('UnitPopoverPage', 'popover', () => import('../pages/unit-popover/unit-popover.module').then((m) => m.UnitPopoverPageModule)),
-  entry('UnitPage', 'pushed'),
+  entry('UnitPage', 'pushed', () => import('../pages/unit/unit.module').then((m) => m.UnitPageModule)),
 ];
