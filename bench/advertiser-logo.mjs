@@ -1,14 +1,18 @@
 // The road to an advertiser profile for the screen journeys: "For Sale", then a result card's
 // advertiser logo, picked from the first sale results as the app gets them.
 
-/** The index of the first sale result that `pick` takes. */
-async function cardIndex(page, pick) {
+/** The first sale results as the app gets them ("For Sale"), asked of the service directly. */
+export async function saleResults(page) {
   const answer = await page.request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: '{}',
   });
-  const { results } = await answer.json();
-  return results.findIndex(pick);
+  return (await answer.json()).results;
+}
+
+/** The index of the first sale result that `pick` takes. */
+async function cardIndex(page, pick) {
+  return (await saleResults(page)).findIndex(pick);
 }
 
 /** `before` and `tap` of a journey from the result list's advertiser logo of the card `pick` takes. */
