@@ -2,7 +2,7 @@
 // carousels → a unit → its developer; a unit among the search results; pull-to-refresh; the
 // pop-overs; the share sheet.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, snap, type RecordedRequest, type SampleService } from './support';
+import { test, expect, checkA11y, snap, type RecordedRequest, type SampleService } from './support';
 import { saleResults } from './robustness/harness';
 
 test.describe.configure({ mode: 'parallel' });
@@ -81,6 +81,7 @@ test('"New Developments" → the list → a project → a unit → its developer
   expect((await service.requests('developments')).length).toBe(1);
   await picturesLoaded(page, 'page-projects');
   await snap(page, 'projects');
+  await checkA11y(page, 'project list');
 
   await service.clearRequests();
   const first = cards[0];
@@ -98,6 +99,7 @@ test('"New Developments" → the list → a project → a unit → its developer
   await expect(project(page).locator('.project-units swiper-container').first()).toBeAttached();
   await picturesLoaded(page, 'page-project .dc-actions');
   await snap(page, 'project-top');
+  await checkA11y(page, 'project');
 
   // The photo slider: the slide in view and the next; the carousels: the slides near the active one.
   const images = await service.requests('image');
@@ -135,6 +137,7 @@ test('"New Developments" → the list → a project → a unit → its developer
   await expect(unit(page).locator('.arrow-slider-previous')).toHaveCount(0);
   await picturesLoaded(page, 'page-unit');
   await snap(page, 'unit-top');
+  await checkA11y(page, 'unit');
   await unit(page).locator('.arrow-slider-next').click();
   await expect(unit(page).locator('.arrow-slider-previous')).toBeVisible();
   await expect.poll(async () => files(await service.requests('image'), /^unit-\d+(-\d+)?\.jpg$/).length).toBe(Math.min(3, slides));
@@ -227,6 +230,7 @@ test('the pop-overs: their entries, Refresh with one request, the alert form, th
   await openMenu(projects(page));
   await expect(menu('projects')).toHaveText([' Refresh', ' Get Alert', ' Open In Browser'].map((t) => t.trim()));
   await snap(page, 'projects-popover');
+  await checkA11y(page, 'project list, more-actions pop-over');
   await service.clearRequests();
   await menu('projects').nth(0).click();
   await expect.poll(async () => (await service.requests('developments')).length).toBe(1);
@@ -256,6 +260,7 @@ test('the pop-overs: their entries, Refresh with one request, the alert form, th
   await openMenu(unit(page));
   await expect(menu('unit')).toHaveText(['Refresh Unit', 'Get Alert', 'Open Unit In Browser']);
   await snap(page, 'unit-popover');
+  await checkA11y(page, 'unit, more-actions pop-over');
   await service.clearRequests();
   await menu('unit').nth(0).click();
   await expect.poll(async () => (await service.requests('unit')).length).toBe(1);

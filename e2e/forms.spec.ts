@@ -1,7 +1,7 @@
 // The message forms from a result card's mail button, and the report form from a listing.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { saleResults } from './robustness/harness';
-import { test, expect, snap } from './support';
+import { test, expect, checkA11y, snap } from './support';
 
 const results = (page: Page) => page.locator('page-search-results');
 const dialog = (page: Page, element: string) => page.locator(`ion-modal ${element}`);
@@ -69,6 +69,7 @@ test('the owner form from a result card sends the message, says so over the list
   await expect(field(form, 'rfifromph')).toHaveAttribute('type', 'tel');
   await presented(page);
   await snap(page, 'contact-owner-empty');
+  await checkA11y(page, 'message form to an owner');
 
   await fillOwner(form);
   await field(form, 'rfimessage').blur();
@@ -105,6 +106,7 @@ test('a failed send keeps the form as typed and says so; the next tap sends it',
   await expect(form.locator('ion-toggle')).toHaveJSProperty('checked', false);
   await expect(form.locator('ion-spinner')).toHaveCount(0);
   await snap(page, 'contact-owner-failed');
+  await checkA11y(page, 'message form to an owner, sending failed');
 
   await service.clearFaults();
   await form.getByRole('button', { name: 'Send' }).click();
@@ -136,6 +138,7 @@ test('the developer form from a unit result sends its JSON message and closes', 
   await expect(form.locator('ion-title')).toHaveText('Contact Developer');
   await presented(page);
   await snap(page, 'contact-developer-empty');
+  await checkA11y(page, 'message form to a developer');
   const typed = { name: 'Kwame Asare', email: 'kwame@example.com', phonenumber: '0201234567', message: 'Payment plan for this unit?\nThanks 🙏' };
   for (const [name, value] of Object.entries(typed)) await field(form, name).fill(value);
   await field(form, 'message').blur();
@@ -169,6 +172,7 @@ test('the report form from a listing reports it and closes, writing no console l
   await expect(form.locator('ion-toggle')).toHaveJSProperty('checked', false);
   await presented(page);
   await snap(page, 'report-listing-empty');
+  await checkA11y(page, 'report form');
   const typed = { cemail: 'esi@example.com', ctel: '0551234567', comment: 'Already sold & let = gone' };
   for (const [name, value] of Object.entries(typed)) await field(form, name).fill(value);
   await form.locator('ion-toggle').click();

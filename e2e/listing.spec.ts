@@ -1,7 +1,7 @@
 // The listing screen against the sample service at phone size: opened from a result card, a
 // home slide and the reference lookup; its photos, contact actions, dialogs and more-actions menu.
 import type { Page } from '@playwright/test';
-import { snap } from './support';
+import { checkA11y, snap } from './support';
 import { expect, expectOpened, expectToasts, home, openResults, results, test, toasts, type Run } from './robustness/harness';
 import { backToResults, listingScreen, openFromResults, saleListing, type SaleListing } from './listing-cards';
 
@@ -34,6 +34,7 @@ test('a result card opens its listing: one request, the first two photos, the ar
   await expect(screen.locator('.listing-table tr').last()).toHaveText(`Reference${l.listingid}`);
   await expect(footerButton(page, 'Email')).toBeVisible();
   await snap(page, 'listing-top');
+  await checkA11y(page, 'listing');
 
   const frame = screen.locator('.listing-photos');
   await expect(frame.locator('.arrow-slider-previous')).toHaveCount(0);
@@ -53,6 +54,7 @@ test('a result card opens its listing: one request, the first two photos, the ar
   const viewer = page.locator('platform-photo-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', new URL(l.imagelist[shown], page.url()).href);
   await snap(page, 'listing-photo-viewer');
+  await checkA11y(page, 'listing, photo viewer');
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
 
@@ -94,6 +96,7 @@ test('the reference lookup opens the listing as saved: no request, Save hidden, 
   expect(await service.requests('ref')).toHaveLength(1);
   expect(await service.requests('property')).toEqual([]);
   await snap(page, 'listing-from-reference');
+  await checkA11y(page, 'listing from the reference lookup');
   await screen.locator('.listing-owner').scrollIntoViewIfNeeded();
   await snap(page, 'listing-from-reference-owner');
 });
@@ -141,6 +144,7 @@ test('the more-actions menu refreshes, opens the alert form and the advert in th
   await listingScreen(page).getByRole('button', { name: 'More actions' }).click();
   await expect(menu).toBeVisible();
   await snap(page, 'listing-menu');
+  await checkA11y(page, 'listing, more-actions pop-over');
   await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 400 } });
   await expect(menu).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import { saleResults } from '../advertiser-logo.mjs';
 import { openResults } from '../screen-steps.mjs';
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
@@ -7,8 +8,9 @@ export default [
     module: 'src/pages/home-popover/home-popover.module.ts',
     needs: ['src/pages/listing/listing.module.ts'],
     before: async (page) => {
+      const index = (await saleResults(page)).findIndex((item) => !item.isunit);
       await openResults(page);
-      await page.locator('page-search-results .rc-result .rc-top').first().click();
+      await page.locator('page-search-results .rc-result').nth(index).locator('.rc-top').click();
       await page.locator('page-listing .app-more').waitFor({ state: 'visible', timeout: 30_000 });
     },
     tap: (page) => page.locator('page-listing .app-more').click(),

@@ -27,8 +27,8 @@ export function actionCard(o: ActionCardOptions): TemplateResult {
   return html`
     <ion-card class="dc-card dc-actions">
       <div class="dc-buttons">
-        ${o.save ? html`<ion-button fill="outline" @click=${o.save}><ion-icon slot="start" name="star"></ion-icon>Save</ion-button>` : nothing}
-        <ion-button fill="outline" @click=${o.share}><ion-icon slot="start" name="share-alt"></ion-icon>Share</ion-button>
+        ${o.save ? html`<ion-button fill="outline" @click=${o.save}><ion-icon slot="start" name="star" aria-hidden="true"></ion-icon>Save</ion-button>` : nothing}
+        <ion-button fill="outline" @click=${o.share}><ion-icon slot="start" name="share-alt" aria-hidden="true"></ion-icon>Share</ion-button>
       </div>
       ${isSet(o.about) ? html`
         <h2 class="dc-heading">${o.heading}</h2>
@@ -68,7 +68,7 @@ export function developerCard(o: DeveloperCardOptions): TemplateResult {
       <div class="dc-developer-text">
         <h3>${o.name}</h3>
         <ion-button class="dc-whatsapp" size="small" @click=${o.chat}>
-          <ion-icon slot="start" name="logo-whatsapp"></ion-icon>Chat on WhatsApp
+          <ion-icon slot="start" name="logo-whatsapp" aria-hidden="true"></ion-icon>Chat on WhatsApp
         </ion-button>
       </div>
     </ion-card>`;

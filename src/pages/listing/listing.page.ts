@@ -195,10 +195,10 @@ export class ListingPage extends Page<Params> {
         <div class="listing-actions">
           ${this.fromsaved ? nothing : html`
             <ion-button fill="outline" class="listing-save" @click=${() => this.saveListing(this.listing)}>
-              <ion-icon slot="start" name="star-outline"></ion-icon>Save
+              <ion-icon slot="start" name="star-outline" aria-hidden="true"></ion-icon>Save
             </ion-button>`}
           <ion-button fill="outline" class="listing-share" @click=${() => void this.share()}>
-            <ion-icon slot="start" name="share-alt"></ion-icon>Share
+            <ion-icon slot="start" name="share-alt" aria-hidden="true"></ion-icon>Share
           </ion-button>
         </div>
         <hr />
@@ -211,10 +211,10 @@ export class ListingPage extends Page<Params> {
         ${this.ownerBox(l)}
         ${l.haswan === true ? html`
           <ion-button expand="block" class="listing-whatsapp" @click=${() => void this.addContact(this.listing)}>
-            <ion-icon slot="start" name="logo-whatsapp"></ion-icon>Chat on WhatsApp
+            <ion-icon slot="start" name="logo-whatsapp" aria-hidden="true"></ion-icon>Chat on WhatsApp
           </ion-button>` : nothing}
         <ion-button expand="block" fill="clear" color="danger" class="listing-report" @click=${() => this.report()}>
-          <ion-icon slot="start" name="warning"></ion-icon>Report this listing
+          <ion-icon slot="start" name="warning" aria-hidden="true"></ion-icon>Report this listing
         </ion-button>
       </section>`;
   }
