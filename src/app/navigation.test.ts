@@ -74,8 +74,9 @@ async function mountShell(table: readonly ScreenEntry[] = entries) {
   document.body.append(Object.assign(document.createElement('ion-app'), {}));
   document.querySelector('ion-app')!.append(shell);
   nav.useStacks(() => shell.stackAtTap());
-  await vi.waitFor(() => expect(roots).toHaveLength(2));
-  await vi.waitFor(async () => expect(await shell.querySelector<HTMLIonNavElement>('ion-nav')!.getLength()).toBe(1));
+  // Each tab's root is built in a task of its own, which a busy machine can hold back.
+  await vi.waitFor(() => expect(roots).toHaveLength(2), { timeout: 5000 });
+  await vi.waitFor(async () => expect(await shell.querySelector<HTMLIonNavElement>('ion-nav')!.getLength()).toBe(1), { timeout: 5000 });
   const stack = (tab: 'home' | 'saved') => shell.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
   return { nav, shell, roots, stack, bar: shell.querySelector('ion-tab-bar')! };
 }
