@@ -19,9 +19,12 @@ const QUIET_FRAMES = 6;
  */
 function settledFrames(frames: number): boolean {
   const w = window as unknown as { __a11yQuiet?: number };
-  // The document's list leaves out the overlays' own animations, which run in their shadow roots.
-  const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, ion-loading, ion-picker')];
-  const running = [document, ...overlays.map((o) => o.shadowRoot)].some((root) => root?.getAnimations()
+  // The document's list leaves out what runs in shadow roots: overlays opening, a tap's ripple.
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  }
+  const running = roots.some((root) => root.getAnimations()
     .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
   w.__a11yQuiet = running ? 0 : (w.__a11yQuiet ?? 0) + 1;
   if (w.__a11yQuiet < frames) return false;
