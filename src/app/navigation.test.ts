@@ -74,7 +74,7 @@ async function mountShell(table: readonly ScreenEntry[] = entries) {
   document.body.append(Object.assign(document.createElement('ion-app'), {}));
   document.querySelector('ion-app')!.append(shell);
   nav.useStacks(() => shell.stackAtTap());
-  await vi.waitFor(() => expect(roots).toHaveLength(2));
+  await vi.waitFor(() => expect(roots).toHaveLength(1));
   await vi.waitFor(async () => expect(await shell.querySelector<HTMLIonNavElement>('ion-nav')!.getLength()).toBe(1));
   const stack = (tab: 'home' | 'saved') => shell.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
   return { nav, shell, roots, stack, bar: shell.querySelector('ion-tab-bar')! };
@@ -186,6 +186,21 @@ describe('navigation', () => {
     await pushing;
     const page = await settledStack(stack('home'), 2);
     expect(page.params.label).toBe('from home');
+    await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
+  });
+
+  it('builds the Saved tab’s root when that tab is first selected, and only then', async () => {
+    const { shell, roots, stack } = await mountShell();
+    const tabs = shell.querySelector('ion-tabs')!;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(roots).toHaveLength(1);
+    expect(await stack('saved').getLength()).toBe(0);
+    await tabs.select('saved');
+    await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
+    await tabs.select('home');
+    await tabs.select('saved');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(roots).toHaveLength(2);
     expect(await stack('saved').getLength()).toBe(1);
   });
 

@@ -1,0 +1,112 @@
+// Saving from the result list, then the Saved tab after a reload: reopening and deleting.
+import { expect, expectOpened, queryOf, test, toasts } from './robustness/harness';
+import { back, modal, modalPresented, openSale, openSavedList, results, saleResults, saveFromStar, slideOpen } from './saved-support';
+import { snap } from './support';
+
+test('what is saved from the result list is in the Saved tab after a reload, reopens and slides away', async ({ run, request }) => {
+  const { page, service } = run;
+  const { results: items, searchid } = await saleResults(request);
+  const listingAt = items.findIndex((r) => !r.isunit);
+  const unitAt = items.findIndex((r) => r.isunit);
+  expect(unitAt).toBeGreaterThanOrEqual(0);
+  await openSale(page);
+  const cards = results(page).locator('.rc-result');
+  await saveFromStar(page, cards.nth(listingAt), 'Save Listing', 'Save Property', 'Listing Saved.');
+  await saveFromStar(page, cards.nth(unitAt), 'Save Unit', 'Save Property', 'Unit Saved.');
+  const presented = modalPresented(page);
+  await results(page).getByRole('button', { name: 'Save search' }).click();
+  await presented;
+  await expect(modal(page).locator('h2')).toHaveText('Are you sure you want to save this search?');
+  await snap(page, 'save-search');
+  await modal(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect.poll(() => toasts(page)).toEqual(['Listing Saved.', 'Unit Saved.', 'Search Saved.']);
+
+  await page.reload();
+  await openSavedList(page, 'Listings');
+  const listings = page.locator('page-saved-listings');
+  await expect(listings.locator('.sl-count-row')).toHaveText('1');
+  await expect(listings.locator('ion-item-sliding h2')).toHaveText([items[listingAt].title]);
+  // A card carries no photo list, so no cover: its row has no picture.
+  await expect(listings.locator('ion-item-sliding img')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await snap(page, 'saved-listings');
+  await service.clearRequests();
+  await listings.locator('ion-item-sliding ion-item').click();
+  await expectOpened(run, 'ListingPage', 'page-listing');
+  if (await page.locator('page-listing').count()) {
+    expect((await service.requests()).filter((r) => r.route !== 'image')).toEqual([]);
+    await back(page, 'page-listing');
+  }
+  await back(page, 'page-saved-listings');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await snap(page, 'saved-hub');
+
+  await page.locator('page-saved').getByText('Units', { exact: true }).click();
+  const units = page.locator('page-saved-units');
+  await expect(units.locator('ion-item-sliding h2')).toHaveText([items[unitAt].title]);
+  await back(page, 'page-saved-units');
+
+  await page.locator('page-saved').getByText('Searches', { exact: true }).click();
+  const searches = page.locator('page-saved-searches');
+  await expect(searches.locator('ion-item-sliding h2')).toHaveText(['properties for sale in ghana']);
+  await snap(page, 'saved-searches');
+  await service.clearRequests();
+  await searches.locator('ion-item-sliding ion-item').click();
+  await expect(results(page).locator('.rc-result').first()).toBeVisible();
+  await expect(results(page).locator('ion-title')).toHaveText('properties for sale in ghana');
+  const [rerun] = await service.requests('search');
+  expect(queryOf(rerun.query)).toMatchObject({ locality: 'ghana', contract: 'sale', searchid: String(searchid), zdsstorage: 'savedsearches', app: 'mobile' });
+  expect(await service.requests('search')).toHaveLength(1);
+  await back(page, 'page-search-results');
+
+  await slideOpen(page, searches.locator('ion-item-sliding').first());
+  await snap(page, 'saved-searches-slid');
+  await searches.locator('ion-item-option').click();
+  await expect.poll(() => toasts(page)).toContain('Searche deleted successfully.');
+  await expect(searches.locator('.sl-count-row')).toHaveText('0');
+  await expect(searches.locator('ion-item-sliding')).toHaveCount(0);
+  await back(page, 'page-saved-searches');
+
+  await page.reload();
+  await openSavedList(page, 'Searches');
+  await expect(page.locator('page-saved-searches .sl-count-row')).toHaveText('0');
+  await back(page, 'page-saved-searches');
+  await page.locator('page-saved').getByText('Units', { exact: true }).click();
+  await expect(page.locator('page-saved-units .sl-count-row')).toHaveText('1');
+});
+
+test('a listing saved from its detail screen carries its cover and replaces the card saved before', async ({ run, request }) => {
+  const { page, service } = run;
+  const { results: items } = await saleResults(request);
+  const at = items.findIndex((r) => !r.isunit);
+  await openSale(page);
+  const card = results(page).locator('.rc-result').nth(at);
+  await saveFromStar(page, card, 'Save Listing', 'Save Property', 'Listing Saved.');
+  await card.locator('.rc-top').click();
+  const detail = page.locator('page-listing');
+  await expectOpened(run, 'ListingPage', 'page-listing');
+  test.skip((await detail.count()) === 0, 'the listing screen is not part of the app yet');
+
+  await expect.poll(async () => (await service.requests('property')).length).toBe(1);
+  await run.settled();
+  await detail.getByRole('button', { name: 'Save', exact: true }).click();
+  const cover = modal(page).locator('.sd-photo img');
+  await expect(cover).toHaveAttribute('src', /\/uploads\/imgs\//);
+  const coverSrc = (await cover.getAttribute('src'))!;
+  await snap(page, 'save-listing-detail');
+  await modal(page).getByRole('button', { name: 'Save Property', exact: true }).click();
+  await expect.poll(() => toasts(page)).toEqual(['Listing Saved.', 'Listing Saved.']);
+  await expect(modal(page)).toHaveCount(0);
+
+  await openSavedList(page, 'Listings');
+  const listings = page.locator('page-saved-listings');
+  await expect(listings.locator('.sl-count-row')).toHaveText('1');
+  await expect(listings.locator('ion-item-sliding img')).toHaveAttribute('src', coverSrc);
+  await snap(page, 'saved-listings-cover');
+  await service.clearRequests();
+  await listings.locator('ion-item-sliding ion-item').click();
+  await expect(page.locator('ion-tab[tab="saved"] page-listing')).toHaveCount(1);
+  await run.settled();
+  expect(await service.requests('property')).toEqual([]);
+});
