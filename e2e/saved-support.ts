@@ -45,15 +45,18 @@ export async function openSavedList(page: Page, entry: string) {
   await hub.getByText(entry, { exact: true }).click();
 }
 
-/** Drags a row to the left until its Delete shows. */
+/** Drags a row to the left until its Delete shows (the buttons come a moment after the rows). */
 export async function slideOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 30; x > box.x + 60; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
-  await expect(row.locator('ion-item-option')).toBeVisible();
+  await expect(row.locator('ion-item-options')).toHaveClass(/hydrated/);
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 30; x > box.x + 60; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await expect(row.locator('ion-item-option')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 export async function back(page: Page, screen: string) {
@@ -61,3 +64,28 @@ export async function back(page: Page, screen: string) {
   await expect(page.locator(screen)).toHaveCount(0);
 }
 
+
+/** Writes entries into the app's store directly, as anything else on the phone might. */
+export async function seed(page: Page, entries: [string, unknown][]): Promise<void> {
+  await page.evaluate(
+    (list) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('korvani');
+        request.onupgradeneeded = () => request.result.createObjectStore('saved');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('saved', 'readwrite');
+          for (const [key, value] of list) tx.objectStore('saved').put(value, key);
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    entries,
+  );
+}
+
+/** A record as a save dialog stores it. */
+export const tagged = (record: object, tag: string) => JSON.stringify({ ...record, zdsstorage: tag });

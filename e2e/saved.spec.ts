@@ -1,10 +1,12 @@
 // Saving from the result list, then the Saved tab after a reload: reopening and deleting.
 import { expect, expectOpened, queryOf, test, toasts } from './robustness/harness';
-import { back, modal, modalPresented, openSale, openSavedList, results, saleResults, saveFromStar, slideOpen } from './saved-support';
+import { back, modal, modalPresented, openSale, openSavedList, results, saleResults, saveFromStar, seed, slideOpen, tagged } from './saved-support';
 import { snap } from './support';
 
 test('what is saved from the result list is in the Saved tab after a reload, reopens and slides away', async ({ run, request }) => {
   const { page, service } = run;
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
   const { results: items, searchid } = await saleResults(request);
   const listingAt = items.findIndex((r) => !r.isunit);
   const unitAt = items.findIndex((r) => r.isunit);
@@ -68,6 +70,10 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await expect(searches.locator('ion-item-sliding')).toHaveCount(0);
   await back(page, 'page-saved-searches');
 
+  for (const line of ['Showing SaveListingPage', 'Showing SaveUnitPage', 'Showing SaveSearchPage', 'Showing SavedPage', 'Showing SavedListingsPage', 'Showing SavedSearchesPage', 'Dismissed toast']) {
+    expect(lines, line).toContain(line);
+  }
+
   await page.reload();
   await openSavedList(page, 'Searches');
   await expect(page.locator('page-saved-searches .sl-count-row')).toHaveText('0');
@@ -109,4 +115,34 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await expect(page.locator('ion-tab[tab="saved"] page-listing')).toHaveCount(1);
   await run.settled();
   expect(await service.requests('property')).toEqual([]);
+});
+
+test('a long list draws the rows near the screen as it scrolls, down to the last, and keeps its place on return', async ({ run }) => {
+  const { page } = run;
+  await page.goto('/');
+  const titles = Array.from({ length: 120 }, (_, i) => `Saved search ${String(i + 1).padStart(3, '0')}`);
+  await seed(page, titles.map((link, i) => [`search${1000 + i}`, tagged({ searchid: 1000 + i, link, locality: 'ghana', contract: 'rent' }, 'savedsearches')]));
+  await openSavedList(page, 'Searches');
+  const list = page.locator('page-saved-searches');
+  await expect(list.locator('.sl-count-row')).toHaveText('120');
+  await expect(list.locator('ion-item-sliding h2').first()).toHaveText(`${titles[0]} for rent in ghana`);
+  expect(await list.locator('ion-item-sliding').count()).toBeLessThan(30);
+  const scrollTo = (where: 'middle' | 'end') =>
+    list.locator('ion-content').evaluate(async (content: HTMLIonContentElement, w) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo(0, w === 'end' ? scroller.scrollHeight : scroller.scrollHeight / 2);
+    }, where);
+  await scrollTo('end');
+  const last = list.locator('ion-item-sliding h2', { hasText: titles[119] });
+  await expect(last).toBeInViewport();
+  await snap(page, 'saved-searches-end');
+  await scrollTo('middle');
+  const middle = list.locator('ion-item-sliding h2', { hasText: titles[60] });
+  await expect(middle).toBeInViewport();
+  expect(await list.locator('ion-item-sliding').count()).toBeLessThan(30);
+
+  await middle.click();
+  await expect(results(page)).toHaveCount(1);
+  await back(page, 'page-search-results');
+  await expect(middle).toBeInViewport();
 });

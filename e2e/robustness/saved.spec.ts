@@ -2,7 +2,7 @@
 // by anything else, and a deletion while the list is being read. Nothing that was reported saved
 // may be lost, and nothing may throw.
 import type { Page } from '@playwright/test';
-import { back, modal, openSale, openSavedList, results, saleResults, slideOpen } from '../saved-support';
+import { back, modal, openSale, openSavedList, results, saleResults, seed, slideOpen, tagged } from '../saved-support';
 import { snap } from '../support';
 import { expect, expectToastsSince, test, toasts, XSS } from './harness';
 
@@ -41,28 +41,6 @@ async function faultableStore(page: Page): Promise<void> {
 
 const storeFault = (page: Page, fault: Record<string, unknown>) =>
   page.evaluate((f) => Object.assign((window as unknown as { __store: object }).__store, f), fault);
-
-/** Writes entries into the app's store directly, as anything else on the phone might. */
-async function seed(page: Page, entries: [string, unknown][]): Promise<void> {
-  await page.evaluate(
-    (list) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('korvani');
-        request.onupgradeneeded = () => request.result.createObjectStore('saved');
-        request.onsuccess = () => {
-          const tx = request.result.transaction('saved', 'readwrite');
-          for (const [key, value] of list) tx.objectStore('saved').put(value, key);
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-    entries,
-  );
-}
 
 const listCount = (page: Page, element: string) => page.locator(`${element} .sl-count-row`);
 
@@ -130,8 +108,6 @@ test('a database that will not open: saving says so, the lists stay empty and us
   await openSavedList(page, 'Listings');
   await expect(listCount(page, 'page-saved-listings')).toHaveText('1');
 });
-
-const tagged = (record: object, tag: string) => JSON.stringify({ ...record, zdsstorage: tag });
 
 test('entries written by anything else are passed over, markup shows as text, and an odd entry can still be deleted', async ({ run }) => {
   const { page } = run;
@@ -203,24 +179,29 @@ test('deletions that land while the list is still being read leave each entry on
   const rows = list.locator('ion-item-sliding');
   await expect(rows).toHaveCount(4);
 
-  await storeFault(page, { slowWalkMs: 2000 });
+  // Every set of rows the list shows from now on, with when it showed.
+  await list.locator('.sl-rows').evaluate((rows) => {
+    const w = window as unknown as { __shown: { at: number; titles: string[] }[] };
+    w.__shown = [];
+    new MutationObserver(() => w.__shown.push({ at: performance.now(), titles: [...rows.querySelectorAll('h2')].map((h) => h.textContent ?? '') })).observe(rows, { childList: true, subtree: true, characterData: true });
+  });
+  // Each read of the store takes 1.2 s: the rebuild after the first deletion is still reading when the second lands.
+  await storeFault(page, { slowWalkMs: 1200 });
   await slideOpen(page, rows.nth(0));
   await rows.nth(0).locator('ion-item-option').click();
-  const firstDeleted = Date.now();
   await expectToastsSince(page, 0, ['Listing deleted successfully.']);
   await expect(rows).toHaveCount(3);
-  // The rebuild after that deletion is still reading when the next one lands.
+  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'true');
   await slideOpen(page, rows.nth(1));
   await rows.nth(1).locator('ion-item-option').click();
   await expectToastsSince(page, 0, ['Listing deleted successfully.', 'Listing deleted successfully.']);
-  const titles = list.locator('ion-item-sliding h2');
-  await expect(titles).toHaveText(['Tema plot', 'Cape Coast villa']);
-  expect(Date.now() - firstDeleted, 'the second deletion landed during the first rebuild').toBeLessThan(2000);
-  // Once the first rebuild's reading is in, it must not bring back what was deleted after it began.
-  await page.waitForTimeout(Math.max(0, firstDeleted + 2400 - Date.now()));
-  expect(await titles.allTextContents()).toEqual(['Tema plot', 'Cape Coast villa']);
-  await page.waitForTimeout(2000);
-  expect(await titles.allTextContents()).toEqual(['Tema plot', 'Cape Coast villa']);
+  const secondDeleted = await page.evaluate(() => performance.now());
+  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  const shown = await page.evaluate(() => (window as unknown as { __shown: { at: number; titles: string[] }[] }).__shown);
+  const after = shown.filter((s) => s.at > secondDeleted).map((s) => s.titles);
+  expect(after.filter((titles) => titles.includes('Kumasi house') || titles.includes('Osu flat')), 'rows shown again after their deletion').toEqual([]);
+  await expect(list.locator('ion-item-sliding h2')).toHaveText(['Tema plot', 'Cape Coast villa']);
   await expect(listCount(page, 'page-saved-listings')).toHaveText('2');
 
   await storeFault(page, { slowWalkMs: 0 });

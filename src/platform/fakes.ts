@@ -123,10 +123,13 @@ export class FakeKeyValueStore extends FakeService implements KeyValueStore {
     this.entries.delete(key);
   }
 
-  async forEach(each: (value: string, key: string) => void): Promise<void> {
+  /** In the order the entries were first set, those whose key begins with `first` before the others. */
+  async forEach(each: (value: string, key: string) => void, first?: string): Promise<void> {
     await this.step('forEach', []);
     let handed = 0;
-    for (const [key, value] of [...this.entries]) {
+    const all = [...this.entries];
+    const early = first ? all.filter(([key]) => key.startsWith(first)) : [];
+    for (const [key, value] of [...early, ...all.filter((e) => !early.includes(e))]) {
       if (handed === this.walkFailsAfter) throw new DOMException('walk failed', 'UnknownError');
       each(value, key);
       handed++;

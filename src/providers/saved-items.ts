@@ -110,12 +110,16 @@ export class SavedItems {
     return this.store.ready();
   }
 
-  /** Hands over each entry of `kind`'s list in the store's order, with its key; other entries are passed over. */
+  /**
+   * Hands over each entry of `kind`'s list in the store's order, with its key; other entries are
+   * passed over. The entries keyed by the kind's word are asked for first, since they are the
+   * list's own as saved here; the tag still decides, so an entry keyed otherwise is listed too.
+   */
   walk<K extends SavedKind>(kind: K, each: (row: SavedRow<SavedRecordOf[K]>) => void): Promise<void> {
     return this.store.forEach((value, key) => {
       const record = parseSaved(kind, value);
       if (record) each({ key, record });
-    });
+    }, kind);
   }
 
   /** Deletes the entry under `key`, the one the walk handed over. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../app/fakes';
 import type { ScreenModule } from '../../app/screens';
 import { settled, textOf, textsOf } from '../../app/testing';
@@ -52,9 +52,11 @@ async function visible(page: AnyList) {
 }
 
 const count = (page: Element) => textOf(page.querySelector('.sl-count-row')).trim();
-const headings = (page: Element) => textsOf(page, 'ion-item-sliding ion-label h2');
+const headings = (page: Element) => textsOf(page, 'ion-item-sliding .sl-text h2');
 const tapRow = (page: Element, i: number) => page.querySelectorAll<HTMLElement>('ion-item-sliding > ion-item')[i].click();
 const tapDelete = async (page: AnyList, i: number) => {
+  // The Delete buttons come a frame after the rows.
+  await vi.waitFor(() => expect(page.querySelectorAll('ion-item-option').length).toBeGreaterThan(i));
   page.querySelectorAll<HTMLElement>('ion-item-option')[i].click();
   await settled(page);
   await settled(page);
@@ -99,7 +101,7 @@ describe('saved lists', () => {
     expect(page.querySelector('ion-item-sliding img')?.getAttribute('src')).toBe(picture);
     expect(page.querySelector('ion-item-sliding img')?.getAttribute('loading') ?? 'lazy').toBe('lazy');
     expect(headings(page)).toEqual([heading]);
-    expect(page.querySelector('ion-label img')).toBeNull();
+    expect(page.querySelector('.sl-text img')).toBeNull();
   });
 
   it.each([
@@ -207,11 +209,13 @@ describe('saved lists', () => {
     const { page, store } = await open('listing', mixed);
     expect(count(page)).toBe('2');
     store.entries.set('listing1000', json({ listingid: 1000, title: 'New', zdsstorage: 'savedlistngs' }));
-    store.refuse.add('ready');
+    // A store that cannot be opened fails the walk before it hands anything over.
+    store.refuse.add('forEach');
     await visible(page);
     expect(headings(page)).toEqual(['Flat in Osu', 'Land at Tema']);
+    expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('false');
     store.refuse.clear();
-    store.walkFailsAfter = 5;
+    store.walkFailsAfter = 1;
     await visible(page);
     expect(headings(page)).toEqual(['Flat in Osu']);
     expect(page.isConnected).toBe(true);

@@ -1,17 +1,20 @@
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { Page, type NoParams } from '../../app/page';
 import { LatestOnly } from '../../app/requests';
 import type { AppServices } from '../../app/services';
 import { pageHeader } from '../../components/chrome';
+import { glyph } from '../../components/glyph';
+import trash from 'ionicons-svg/trash.svg';
 import type { Listing, ProjectAnswer, SearchQuery, UnitAnswer } from '../../providers/records';
 import { SavedItems, type SavedKind, type SavedRecordOf, type SavedRow } from '../../providers/saved-items';
-import { listingRow, projectRow, searchRow, unitRow } from './saved-rows';
+import { RowWindow } from './row-window';
+import { listingRow, PICTURE_ROW, projectRow, searchRow, TEXT_ROW, unitRow } from './saved-rows';
 
-addIcons({ trash });
+/** The gap below each row, and the height of the count row above them (CSS pixels, as in the stylesheet). */
+const GAP = 10;
+const COUNT_ROW = 40;
 
 export type SavedListServices = Pick<AppServices, 'nav' | 'toasts' | 'platform'>;
 
@@ -22,6 +25,8 @@ export interface SavedListKind<K extends SavedKind> {
   readonly removed: string;
   readonly failed: string;
   readonly row: (record: SavedRecordOf[K]) => TemplateResult;
+  /** Every row of a list has this height. */
+  readonly rowHeight: number;
 }
 
 /**
@@ -31,10 +36,16 @@ export interface SavedListKind<K extends SavedKind> {
 export abstract class SavedListPage<K extends SavedKind> extends Page {
   /** The entries in the store's order, each with the key the walk handed over. */
   @state() accessor rows: readonly SavedRow<SavedRecordOf[K]>[] = [];
+  /** A rebuild is reading the store. */
+  @state() accessor reading = false;
+  /** The rows' Delete buttons are added once the first rows are painted, which keeps that paint light. */
+  @state() accessor slidable = false;
   protected abstract readonly list: SavedListKind<K>;
   readonly #saved: SavedItems;
   readonly #rebuilds = new LatestOnly();
   readonly #removing = new Set<string>();
+  #window: RowWindow | undefined;
+  #entered = false;
 
   constructor(
     protected readonly s: SavedListServices,
@@ -42,6 +53,8 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
   ) {
     super(params);
     this.#saved = new SavedItems(s.platform.store);
+    // The first reading starts as the screen is built, while it slides in.
+    queueMicrotask(() => void this.init());
   }
 
   get records(): SavedRecordOf[K][] {
@@ -49,28 +62,43 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
   }
 
   protected override becameVisible(): void {
-    void this.init();
+    if (this.#entered) void this.init();
+    this.#entered = true;
   }
 
   /**
    * Reads the list anew. Until the store is ready the list keeps what it shows; a walk that
    * fails part-way leaves the entries found before; only the latest rebuild fills the list.
+   * An empty list fills as the walk goes; one that shows rows changes once, at the end.
    */
   async init(): Promise<void> {
     const isLatest = this.#rebuilds.begin();
+    const found: SavedRow<SavedRecordOf[K]>[] = [];
+    const progressive = this.rows.length === 0;
+    let scheduled = false;
+    this.reading = true;
     try {
-      await this.#saved.ready();
+      // The walk waits for the store to open; a store that cannot be opened hands over nothing.
+      await this.#saved.walk(this.list.kind, (row) => {
+        found.push(row);
+        if (!progressive || scheduled) return;
+        // The rows of one burst of the walk are shown together.
+        scheduled = true;
+        queueMicrotask(() => {
+          scheduled = false;
+          if (isLatest()) this.rows = [...found];
+        });
+      });
     } catch {
-      return;
+      // Not ready: what the list shows stays. Failed part-way: what was found before is shown.
+      if (found.length === 0) {
+        if (isLatest()) this.reading = false;
+        return;
+      }
     }
     if (!isLatest()) return;
-    const found: SavedRow<SavedRecordOf[K]>[] = [];
-    try {
-      await this.#saved.walk(this.list.kind, (row) => found.push(row));
-    } catch {
-      // What was found before the failure is shown.
-    }
-    if (isLatest()) this.rows = found;
+    this.rows = found;
+    this.reading = false;
   }
 
   /** Deletes the entry under the key it was read from; a failure keeps the row. */
@@ -99,29 +127,48 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
   }
 
   override render() {
+    const stride = this.list.rowHeight + GAP;
+    this.#window ??= new RowWindow(this, stride, COUNT_ROW);
+    const { start, end } = this.#window.slice(this.rows.length);
     return html`
       ${pageHeader(this.list.title)}
       <ion-content>
-        <ion-list class="sl-list">
+        <ion-list class="sl-list" aria-busy=${this.reading ? 'true' : 'false'}>
           <ion-list-header class="sl-count-row">${this.rows.length}</ion-list-header>
-          ${repeat(this.rows, (row) => row.key, (row) => html`
-            <ion-item-sliding>
-              <ion-item button detail="false" lines="none" @click=${() => this.open(row.record)}>${this.list.row(row.record)}</ion-item>
-              <ion-item-options side="end">
-                <ion-item-option color="danger" @click=${() => void this.delete(row.record)}>
-                  <ion-icon slot="top" name="trash" aria-hidden="true"></ion-icon>Delete
-                </ion-item-option>
-              </ion-item-options>
-            </ion-item-sliding>`)}
+          <div class="sl-rows" style=${`--sl-row: ${this.list.rowHeight}px; height: ${this.rows.length * stride}px; padding-top: ${start * stride}px`}>
+            ${repeat(this.rows.slice(start, end), (row) => row.key, (row) => this.row(row))}
+          </div>
         </ion-list>
       </ion-content>`;
+  }
+
+  protected override updated(): void {
+    if (this.slidable || this.rows.length === 0) return;
+    requestAnimationFrame(() => setTimeout(() => (this.slidable = true)));
+  }
+
+  private row(row: SavedRow<SavedRecordOf[K]>): TemplateResult {
+    return html`
+      <ion-item-sliding>
+        <ion-item button detail="false" lines="none" @click=${() => this.open(row.record)}>${this.list.row(row.record)}</ion-item>
+        ${this.slidable ? this.options(row) : nothing}
+      </ion-item-sliding>`;
+  }
+
+  private options(row: SavedRow<SavedRecordOf[K]>): TemplateResult {
+    return html`
+      <ion-item-options side="end">
+        <ion-item-option color="danger" @click=${() => void this.delete(row.record)}>
+          <span class="sl-delete">${glyph(trash, 'sl-trash')}Delete</span>
+        </ion-item-option>
+      </ion-item-options>`;
   }
 }
 
 @customElement('page-saved-listings')
 export class SavedListingsPage extends SavedListPage<'listing'> {
   protected readonly list: SavedListKind<'listing'> = {
-    kind: 'listing', title: 'Saved Listings', removed: 'Listing deleted successfully.', failed: 'Unable to delete listing.', row: listingRow,
+    kind: 'listing', title: 'Saved Listings', removed: 'Listing deleted successfully.', failed: 'Unable to delete listing.', row: listingRow, rowHeight: PICTURE_ROW,
   };
 
   get listings(): Listing[] {
@@ -144,7 +191,7 @@ export class SavedListingsPage extends SavedListPage<'listing'> {
 @customElement('page-saved-units')
 export class SavedUnitsPage extends SavedListPage<'unit'> {
   protected readonly list: SavedListKind<'unit'> = {
-    kind: 'unit', title: 'Saved Units', removed: 'Unit deleted successfully.', failed: 'Unable to delete unit.', row: unitRow,
+    kind: 'unit', title: 'Saved Units', removed: 'Unit deleted successfully.', failed: 'Unable to delete unit.', row: unitRow, rowHeight: PICTURE_ROW,
   };
 
   get units(): UnitAnswer[] {
@@ -167,7 +214,7 @@ export class SavedUnitsPage extends SavedListPage<'unit'> {
 @customElement('page-saved-projects')
 export class SavedProjectsPage extends SavedListPage<'project'> {
   protected readonly list: SavedListKind<'project'> = {
-    kind: 'project', title: 'Saved Projects', removed: 'Project deleted successfully.', failed: 'Unable to delete project.', row: projectRow,
+    kind: 'project', title: 'Saved Projects', removed: 'Project deleted successfully.', failed: 'Unable to delete project.', row: projectRow, rowHeight: PICTURE_ROW,
   };
 
   get projects(): ProjectAnswer[] {
@@ -190,7 +237,7 @@ export class SavedProjectsPage extends SavedListPage<'project'> {
 @customElement('page-saved-searches')
 export class SavedSearchesPage extends SavedListPage<'search'> {
   protected readonly list: SavedListKind<'search'> = {
-    kind: 'search', title: 'Saved Searches', removed: 'Searche deleted successfully.', failed: 'Unable to delete search.', row: searchRow,
+    kind: 'search', title: 'Saved Searches', removed: 'Searche deleted successfully.', failed: 'Unable to delete search.', row: searchRow, rowHeight: TEXT_ROW,
   };
 
   get searches(): SearchQuery[] {
