@@ -96,7 +96,9 @@ test('a listing saved from its detail screen carries its cover and replaces the 
 
   await expect.poll(async () => (await service.requests('property')).length).toBe(1);
   await run.settled();
+  const presented = modalPresented(page);
   await detail.getByRole('button', { name: 'Save', exact: true }).click();
+  await presented;
   const cover = modal(page).locator('.sd-photo img');
   await expect(cover).toHaveAttribute('src', /\/uploads\/imgs\//);
   const coverSrc = (await cover.getAttribute('src'))!;
@@ -104,6 +106,8 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await modal(page).getByRole('button', { name: 'Save Property', exact: true }).click();
   await expect.poll(() => toasts(page)).toEqual(['Listing Saved.', 'Listing Saved.']);
   await expect(modal(page)).toHaveCount(0);
+  await back(page, 'page-listing');
+  await back(page, 'page-search-results');
 
   await openSavedList(page, 'Listings');
   const listings = page.locator('page-saved-listings');
