@@ -7,7 +7,7 @@ export const results = (page: Page) => page.locator('page-search-results');
 export const modal = (page: Page) => page.locator('ion-modal');
 
 /** The service's first page of the sale search, asked directly: which cards are units. */
-export async function saleResults(request: APIRequestContext) {
+export async function saleAnswer(request: APIRequestContext) {
   const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: '{}',

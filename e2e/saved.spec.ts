@@ -1,13 +1,13 @@
 // Saving from the result list, then the Saved tab after a reload: reopening and deleting.
 import { expect, expectOpened, queryOf, test, toasts } from './robustness/harness';
-import { back, modal, modalPresented, openSale, openSavedList, results, saleResults, saveFromStar, seed, slideOpen, tagged } from './saved-support';
+import { back, modal, modalPresented, openSale, openSavedList, results, saleAnswer, saveFromStar, seed, slideOpen, tagged } from './saved-support';
 import { snap } from './support';
 
 test('what is saved from the result list is in the Saved tab after a reload, reopens and slides away', async ({ run, request }) => {
   const { page, service } = run;
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  const { results: items, searchid } = await saleResults(request);
+  const { results: items, searchid } = await saleAnswer(request);
   const listingAt = items.findIndex((r) => !r.isunit);
   const unitAt = items.findIndex((r) => r.isunit);
   expect(unitAt).toBeGreaterThanOrEqual(0);
@@ -84,7 +84,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
 
 test('a listing saved from its detail screen carries its cover and replaces the card saved before', async ({ run, request }) => {
   const { page, service } = run;
-  const { results: items } = await saleResults(request);
+  const { results: items } = await saleAnswer(request);
   const at = items.findIndex((r) => !r.isunit);
   await openSale(page);
   const card = results(page).locator('.rc-result').nth(at);
@@ -149,4 +149,62 @@ test('a long list draws the rows near the screen as it scrolls, down to the last
   await expect(results(page)).toHaveCount(1);
   await back(page, 'page-search-results');
   await expect(middle).toBeInViewport();
+});
+
+test('a project and one of its units saved from their screens reopen from the Saved tab without a request', async ({ run }) => {
+  const { page, service } = run;
+  await page.goto('/');
+  await page.locator('page-home').getByRole('button', { name: 'New Developments' }).click();
+  await page.locator('page-projects .projects-card').first().click();
+  const project = page.locator('page-project');
+  await expect(project.locator('.dc-actions')).toBeVisible();
+  await run.settled();
+  const name = (await project.locator('ion-title').textContent())!.replace(/ Project Profile$/, '');
+
+  let presented = modalPresented(page);
+  await project.locator('.dc-actions').getByRole('button', { name: 'Save', exact: true }).click();
+  await presented;
+  await expect(modal(page).locator('ion-title')).toHaveText(`Save Project - ${name}`);
+  await expect(modal(page).locator('.sp-photo')).toHaveAttribute('src', /\?dim=321x173$/);
+  await snap(page, 'save-project');
+  await modal(page).getByRole('button', { name: 'Save Project', exact: true }).click();
+  await expect.poll(() => toasts(page)).toEqual(['Project Saved.']);
+  await expect(modal(page)).toHaveCount(0);
+
+  await project.locator('.project-units').first().locator('swiper-slide.swiper-slide-active .auto-carousel-slide').click();
+  const unit = page.locator('page-unit');
+  await expect(unit.locator('.dc-actions')).toBeVisible();
+  await run.settled();
+  presented = modalPresented(page);
+  await unit.locator('.dc-actions').getByRole('button', { name: 'Save', exact: true }).click();
+  await presented;
+  await expect(modal(page).locator('.sd-photo img')).toHaveAttribute('src', /\?dim=400x220$/);
+  const unitTitle = (await modal(page).locator('.sd-title').textContent())!;
+  await modal(page).getByRole('button', { name: 'Save Property', exact: true }).click();
+  await expect.poll(() => toasts(page)).toEqual(['Project Saved.', 'Unit Saved.']);
+  for (const screen of ['page-unit', 'page-project', 'page-projects']) await back(page, screen);
+
+  await openSavedList(page, 'Projects');
+  const projects = page.locator('page-saved-projects');
+  await expect(projects.locator('ion-item-sliding h2')).toHaveText([name]);
+  await expect(projects.locator('ion-item-sliding img')).toHaveAttribute('src', /\?dim=321x173$/);
+  await service.clearRequests();
+  await projects.locator('ion-item-sliding ion-item').click();
+  await expect(page.locator('ion-tab[tab="saved"] page-project .dc-actions')).toBeVisible();
+  await expect(page.locator('ion-tab[tab="saved"] page-project .dc-actions').getByRole('button', { name: 'Save', exact: true })).toHaveCount(0);
+  await run.settled();
+  expect(await service.requests('project')).toEqual([]);
+  await back(page, 'page-project');
+  await back(page, 'page-saved-projects');
+
+  await page.locator('page-saved').getByText('Units', { exact: true }).click();
+  const units = page.locator('page-saved-units');
+  await expect(units.locator('ion-item-sliding h2')).toHaveText([unitTitle]);
+  await expect(units.locator('ion-item-sliding img')).toHaveAttribute('src', /\?dim=400x220$/);
+  await snap(page, 'saved-units-from-screen');
+  await service.clearRequests();
+  await units.locator('ion-item-sliding ion-item').click();
+  await expect(page.locator('ion-tab[tab="saved"] page-unit .dc-actions')).toBeVisible();
+  await run.settled();
+  expect(await service.requests('unit')).toEqual([]);
 });

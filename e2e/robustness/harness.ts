@@ -278,6 +278,15 @@ export async function openResults(page: Page, shortcut = 'For Sale'): Promise<vo
   await expectIdle(page);
 }
 
+/** The first sale results as the app gets them ("For Sale"), asked of the service directly. */
+export async function saleResults<T = Record<string, unknown>>(request: APIRequestContext): Promise<T[]> {
+  const answer = await request.post('/properties-for-sale-in-ghana?locality=ghana&contract=sale&ftype=-%20Any%20-&app=mobile', {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: '{}',
+  });
+  return ((await answer.json()) as { results: T[] }).results;
+}
+
 /** The back control of `screen` returns to the home screen. */
 export async function backHome(page: Page, screen = 'page-search-results'): Promise<void> {
   await page.locator(`${screen} ion-back-button`).click();

@@ -2,7 +2,7 @@
 // by anything else, and a deletion while the list is being read. Nothing that was reported saved
 // may be lost, and nothing may throw.
 import type { Page } from '@playwright/test';
-import { back, modal, openSale, openSavedList, results, saleResults, seed, slideOpen, tagged } from '../saved-support';
+import { back, modal, openSale, openSavedList, results, saleAnswer, seed, slideOpen, tagged } from '../saved-support';
 import { snap } from '../support';
 import { expect, expectToastsSince, test, toasts, XSS } from './harness';
 
@@ -52,7 +52,7 @@ async function starFirstListing(page: Page, at: number) {
 test('a full disk: the save says so and stays open; the retry is kept after a reload', async ({ run, request }) => {
   const { page } = run;
   await faultableStore(page);
-  const { results: items } = await saleResults(request);
+  const { results: items } = await saleAnswer(request);
   const at = items.findIndex((r) => !r.isunit);
   await openSale(page);
   await storeFault(page, { diskFull: true });
@@ -77,7 +77,7 @@ test('a full disk: the save says so and stays open; the retry is kept after a re
 test('a database that will not open: saving says so, the lists stay empty and usable, and both work once it opens', async ({ run, request }) => {
   const { page } = run;
   await faultableStore(page);
-  const { results: items } = await saleResults(request);
+  const { results: items } = await saleAnswer(request);
   const at = items.findIndex((r) => !r.isunit);
   await openSale(page);
   await storeFault(page, { noOpen: true });

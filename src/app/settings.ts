@@ -13,3 +13,12 @@ export const settings: ServiceSettings = {
   serviceUrl: (import.meta.env.VITE_SERVICE_URL ?? '').replace(/\/+$/, ''),
   appId: import.meta.env.VITE_APP_ID ?? 'com.korvani.search',
 };
+
+/**
+ * The service's base address for links that leave the app (the share sheet, the system browser):
+ * always absolute, also when the build talks to the origin that served it, since a shared
+ * "/developer-units/details/7" leads nowhere on another phone.
+ */
+export function publicBase(base: string = settings.serviceUrl): string {
+  return new URL(base || '/', globalThis.location?.href).href.replace(/\/+$/, '');
+}

@@ -34,7 +34,7 @@ export function dialogHeader(title: string, { close, start = nothing, end = noth
     <ion-header>
       <ion-toolbar color="primary">
         ${start === nothing ? nothing : html`<ion-buttons slot="start">${start}</ion-buttons>`}
-        <ion-title class="app-dialog-title">${title}</ion-title>
+        <ion-title class="app-dialog-title"><span class="app-dialog-title-text">${title}</span></ion-title>
         ${end === nothing && closeButton === nothing ? nothing : html`<ion-buttons slot="end">${end}${closeButton}</ion-buttons>`}
       </ion-toolbar>
     </ion-header>`;

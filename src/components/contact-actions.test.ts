@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../app/fakes';
-import { settings } from '../app/settings';
+import { publicBase } from '../app/settings';
 import {
-  ContactActions, developerContact, excerpt, listingContact, ownerContact, projectContact, projectLink, slug, unitContact, unitPage,
+  ContactActions, developerContact, excerpt, listingContact, ownerContact, projectContact, projectLink, projectPage, slug, unitContact, unitPage,
   type ContactFamily,
 } from './contact-actions';
 
@@ -165,7 +165,7 @@ describe('chat number', () => {
 });
 
 describe('share', () => {
-  const base = settings.serviceUrl;
+  const base = publicBase();
 
   it.each([
     ['listing', listingContact, MEMBERS[0].record, { message: '2 bed flat', subject: 'Flat in Osu', url: 'https://korvani.example/l/812' }],
@@ -228,14 +228,27 @@ describe('project link slug', () => {
   });
 
   it('the link is encoded as an address, so the blanks left in it do not cut it', () => {
-    expect(projectLink({ projectid: 'p 1', city: 'Accra', projectname: 'a b c' })).toBe(`${settings.serviceUrl}/development-project-accra-a-b%20c-p%201`);
+    expect(projectLink({ projectid: 'p 1', city: 'Accra', projectname: 'a b c' })).toBe(`${publicBase()}/development-project-accra-a-b%20c-p%201`);
     expect(projectLink({ city: 'Accra' })).toBeUndefined();
   });
 
   it('a unit page uses unitid, else listingid, each one encoded path segment', () => {
-    expect(unitPage({ unitid: '../x?y#z', listingid: 1 })).toBe(`${settings.serviceUrl}/developer-units/details/..%2Fx%3Fy%23z`);
-    expect(unitPage({ unitid: 0, listingid: '0' })).toBe(`${settings.serviceUrl}/developer-units/details/0`);
+    expect(unitPage({ unitid: '../x?y#z', listingid: 1 })).toBe(`${publicBase()}/developer-units/details/..%2Fx%3Fy%23z`);
+    expect(unitPage({ unitid: 0, listingid: '0' })).toBe(`${publicBase()}/developer-units/details/0`);
     expect(unitPage({ listingid: 0 })).toBeUndefined();
+  });
+
+  it.each([
+    ['', `${location.origin}`],
+    ['https://api.korvani.example', 'https://api.korvani.example'],
+    ['/api', `${location.origin}/api`],
+  ])('links that leave the app are absolute: the service at %j is %s', (service, shown) => {
+    expect(publicBase(service)).toBe(shown);
+  });
+
+  it('a project page uses projectid as one encoded path segment', () => {
+    expect(projectPage({ projectid: '7/../x?#' })).toBe(`${publicBase()}/developer-projects/profile/7%2F..%2Fx%3F%23`);
+    expect(projectPage({ projectid: 0 })).toBeUndefined();
   });
 
   it('an excerpt counts UTF-16 units and always ends in "..."', () => {

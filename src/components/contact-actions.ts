@@ -4,9 +4,9 @@
  * implementation; each screen gives its member of the family (`listingContact`, …), which says
  * where the lookup's source, the texts and the link come from.
  */
-import { settings } from '../app/settings';
+import { publicBase } from '../app/settings';
 import type { AppServices } from '../app/services';
-import { asRecord, isSet, isWebAddress, text } from '../providers/values';
+import { asRecord, isWebAddress, setText, text } from '../providers/values';
 import { CALL_FAILED, dialNumber, SMS_FAILED, withContactNumber } from './contact-lookup';
 
 export const CONTACT_SAVED = 'Contact saved!';
@@ -58,17 +58,9 @@ export function slug(value: unknown): string {
 }
 
 /** A set identifier (not 0, "" or absent) as text, or "" for none. */
-export function identifier(value: unknown): string {
-  return isSet(value) ? text(value) : '';
-}
+export const identifier = setText;
 
-/** A record's identifier as a path segment of a public page, or undefined for none. */
-function idSegment(value: unknown): string | undefined {
-  const id = identifier(value);
-  return id ? encodeURIComponent(id) : undefined;
-}
-
-const base = () => settings.serviceUrl;
+const base = () => publicBase();
 
 export const listingContact: ContactFamily<unknown> = {
   source: (r) => asRecord(r)?.listingid,
@@ -88,13 +80,24 @@ export const ownerContact: ContactFamily<unknown> = {
   callLookupLogsOnly: true,
 };
 
-/** The developer's name on a unit or project: `companyname`, or `name` when that is empty. */
-const developerName = (r: unknown) => field(r, 'companyname') || field(r, 'name');
+/** The developer's name on a unit or project: `companyname`, or `name` when that is not set (0 and "" are not). */
+export const developerName = (r: unknown): string => setText(asRecord(r)?.companyname) || setText(asRecord(r)?.name);
 
-/** A unit's public page: its `unitid`, else its `listingid`; none without either. */
+/** A unit's identifier: its `unitid`, else its `listingid`; "" for neither. */
+export function unitIdentifier(unit: unknown): string {
+  return identifier(asRecord(unit)?.unitid) || identifier(asRecord(unit)?.listingid);
+}
+
+/** A unit's public page: by `unitIdentifier`; none without an identifier. */
 export function unitPage(unit: unknown): string | undefined {
-  const id = idSegment(asRecord(unit)?.unitid) ?? idSegment(asRecord(unit)?.listingid);
-  return id ? `${base()}/developer-units/details/${id}` : undefined;
+  const id = unitIdentifier(unit);
+  return id ? `${base()}/developer-units/details/${encodeURIComponent(id)}` : undefined;
+}
+
+/** A project's public page by its `projectid`; none without one. */
+export function projectPage(project: unknown): string | undefined {
+  const id = identifier(asRecord(project)?.projectid);
+  return id ? `${base()}/developer-projects/profile/${encodeURIComponent(id)}` : undefined;
 }
 
 /** A project's public page as the share sheet gets it: the slugs as they come, then the whole link encoded. */

@@ -1,35 +1,19 @@
 // The unit card and the unit carousel of the project and developer screens.
 import { html, nothing, type TemplateResult } from 'lit';
-import { addIcons } from 'ionicons';
-import { car } from 'ionicons/icons';
 import { DIM, imageStore, placeholderImage } from '../providers/images';
 import type { Unit } from '../providers/records';
-import { asList, asRecord, countShown, text } from '../providers/values';
+import { asList, asRecord, text } from '../providers/values';
 import { autoCarousel, lazyImage } from './auto-carousel';
+import { counter, type GlyphVariant } from './counters';
 import type { SliderParts } from './slider-parts';
-import './fa-icon';
 import './unit-carousel.css';
 
-addIcons({ car });
-
-/**
- * How a card draws its counters: `fa-icon` glyphs ("font-icon"), or the bed and bath of the
- * second icon font, each with a no-break space, and the framework's car ("style-class").
- */
-export type GlyphVariant = 'font-icon' | 'style-class';
+export type { GlyphVariant };
 
 /** Slides advance every this many milliseconds. */
 export const UNIT_CAROUSEL_DELAY = 3000;
 
 const [W, H] = DIM.unitCard;
-
-function counter(kind: 'bed' | 'bath' | 'car', value: unknown, variant: GlyphVariant): TemplateResult | typeof nothing {
-  if (countShown(value) === undefined) return nothing;
-  const number = text(value).trim();
-  if (variant === 'font-icon') return html`<span class="uc-count"><fa-icon name=${kind}></fa-icon> ${number}</span>`;
-  if (kind === 'car') return html`<span class="uc-count"><ion-icon name="car" aria-hidden="true"></ion-icon> ${number}</span>`;
-  return html`<span class="uc-count"><i class="cs-icon-${kind}" aria-hidden="true"></i>\u00a0 ${number}</span>`;
-}
 
 /** One unit: its cover photo over the placeholder, then the counters above 0; no title, no price. */
 export function unitCard(unit: Unit, variant: GlyphVariant): TemplateResult {

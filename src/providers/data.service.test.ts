@@ -236,6 +236,11 @@ describe('request forms of the other operations', () => {
     expect(m).not.toHaveProperty('app');
   });
 
+  it('sendDeveloperMessage leaves out the keys without a value, null too', async () => {
+    await settle(data.sendDeveloperMessage({ message: 'Hi', phone: '', email: undefined, name: 'Yaw', did: null }));
+    expect(sent().body).toBe('{"data":{"message":"Hi","phone":"","name":"Yaw"}}');
+  });
+
   it('writes app into the caller\'s message and report', async () => {
     const m: Record<string, unknown> = { ...message };
     const report: Record<string, unknown> = { cemail: 'k@example.com', ctel: '0240000000', comment: 'x', taken: true, lid: 7 };

@@ -41,9 +41,12 @@ export interface DataApi {
   getOwnerContact(id: Id): Promise<ContactNumbers>;
   /** Form-posts the message to "/contact/rfi"; writes `app` "mobile" into `m` first. */
   sendOwnerMessage(m: OwnerMessage): Promise<unknown>;
-  /** Posts {"data": m} as JSON to "/developer-commune". */
+  /** Posts {"data": m} as JSON to "/developer-commune", keys without a value left out. */
   sendDeveloperMessage(m: DeveloperMessage): Promise<unknown>;
-  /** Form-posts the report to "/notifications/report"; writes `app` "" into `r` first. */
+  /**
+   * Form-posts the report to "/notifications/report"; writes `app` "" into `r` first. Like every
+   * other send it fails with a `ServiceError`, so its caller tells a failure by the rejection alone.
+   */
   reportListing(r: ListingReport): Promise<unknown>;
   /** Form-posts the alert form's values with `app` "mobile" to "/notifications/alert". */
   requestAlert(a: AlertRequest): Promise<unknown>;
@@ -147,7 +150,9 @@ export class DataService implements DataApi {
   }
 
   sendDeveloperMessage(m: DeveloperMessage): Promise<unknown> {
-    return this.send({ method: 'POST', url: this.base + '/developer-commune', body: JSON.stringify({ data: m }) }, 'any');
+    // JSON would write a null; a key without a value is left out.
+    const data = Object.fromEntries(Object.entries(m).filter(([, value]) => value !== undefined && value !== null));
+    return this.send({ method: 'POST', url: this.base + '/developer-commune', body: JSON.stringify({ data }) }, 'any');
   }
 
   reportListing(r: ListingReport): Promise<unknown> {

@@ -31,12 +31,15 @@ describe('countShown', () => {
 
 describe('flags', () => {
   it.each([
-    [1, true, 'Yes'], ['1', true, 'Yes'], [true, true, ''],
-    [0, false, 'No'], ['0', false, 'No'], [undefined, false, ''], ['yes', false, ''], [2, false, ''],
-  ])('%j → on %s, row %j', (value, on, row) => {
-    expect(isFlagOn(value)).toBe(on);
-    expect(yesNo(value)).toBe(row);
-  });
+    [1, true], ['1', true], [true, true],
+    [0, false], ['0', false], [undefined, false], ['yes', false], [2, false],
+  ])('isFlagOn(%j) → %s', (value, on) => expect(isFlagOn(value)).toBe(on));
+
+  it.each([
+    [1, 'Yes'], ['1', 'Yes'], [true, 'Yes'], [' 1.0 ', 'Yes'],
+    [0, 'No'], ['0', 'No'], [false, 'No'], ['', 'No'], ['00', 'No'],
+    [undefined, ''], [null, ''], ['yes', ''], ['Yes', ''], [2, ''], ['1 room', ''], [[1], ''], [{}, ''],
+  ])('yesNo(%j) → %j', (value, row) => expect(yesNo(value)).toBe(row));
 });
 
 describe('asList, asRecord, text', () => {

@@ -29,11 +29,25 @@ export function isFlagOn(value: unknown): boolean {
   return value === 1 || value === '1' || value === true;
 }
 
-/** A unit's 1/0 row: "Yes" for 1, "No" for 0 (number or digit text), nothing otherwise. */
+/**
+ * A unit's 1/0 row: "Yes" for 1 (true, or a text that reads as 1: "1", " 1.0 "), "No" for 0
+ * (false, an empty text, or a text that reads as 0), nothing otherwise (absent and null too).
+ */
 export function yesNo(value: unknown): 'Yes' | 'No' | '' {
-  if (value === 1 || value === '1') return 'Yes';
-  if (value === 0 || value === '0') return 'No';
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'boolean') n = Number(value);
+  else if (value === '') n = 0;
+  else if (typeof value === 'string' && DECIMAL.test(value)) n = Number(value);
+  else return '';
+  if (n === 1) return 'Yes';
+  if (n === 0) return 'No';
   return '';
+}
+
+/** The text of a set value (see `isSet`: "0" is set, 0 is not); "" for a missing one. */
+export function setText(value: unknown): string {
+  return isSet(value) ? text(value) : '';
 }
 
 /** The list itself (not a copy) when it is an array, else an empty list. */
