@@ -49,12 +49,15 @@ const entries = [
   fixture('OwnerPage', 'pushed', 'page-owner'),
 ];
 
+/** An overlay's entrance animation: a loaded machine can take seconds over it. */
+const OVERLAY = { timeout: 8000 };
+
 /** Waits until `stack` shows `length` screens with the top one entered. */
 async function settledStack(stack: HTMLIonNavElement, length: number): Promise<FixturePage> {
   await vi.waitFor(async () => {
     expect(await stack.getLength()).toBe(length);
     expect(((await stack.getActive())?.element as FixturePage | undefined)?.visible).toBeGreaterThan(0);
-  });
+  }, OVERLAY);
   return (await stack.getActive())!.element as FixturePage;
 }
 
@@ -208,10 +211,10 @@ describe('navigation', () => {
     const { nav } = await mountShell();
     const record = { label: 'dialog' };
     const first = nav.modal(FixturePage, record);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull(), OVERLAY);
     const second = nav.modal('SaveListingPage', { listing: {} });
     const presented = () => [...document.querySelectorAll<FixturePage>('ion-modal page-fixture')].filter((p) => p.shown === 1);
-    await vi.waitFor(() => expect(presented()).toHaveLength(2));
+    await vi.waitFor(() => expect(presented()).toHaveLength(2), OVERLAY);
     const [pageA, pageB] = presented();
     expect(pageA.params).toBe(record);
     await pageB.dismiss();
@@ -224,12 +227,12 @@ describe('navigation', () => {
     const { nav } = await mountShell();
     const tap = new MouseEvent('click');
     const beside = nav.popover('HomePopoverPage', tap);
-    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1), OVERLAY);
     await popoverController.dismiss(undefined, 'backdrop');
     expect(await beside).toBeUndefined();
 
     const chosen = nav.popover('HomePopoverPage', tap);
-    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1), OVERLAY);
     await document.querySelector<FixturePage>('ion-popover page-fixture')!.dismiss({ refresh: true });
     expect(await chosen).toEqual({ refresh: true });
   });
