@@ -49,12 +49,15 @@ const entries = [
   fixture('OwnerPage', 'pushed', 'page-owner'),
 ];
 
+/** An overlay's entrance animation: a loaded machine can take seconds over it. */
+const OVERLAY = { timeout: 8000 };
+
 /** Waits until `stack` shows `length` screens with the top one entered. */
 async function settledStack(stack: HTMLIonNavElement, length: number): Promise<FixturePage> {
   await vi.waitFor(async () => {
     expect(await stack.getLength()).toBe(length);
     expect(((await stack.getActive())?.element as FixturePage | undefined)?.visible).toBeGreaterThan(0);
-  });
+  }, OVERLAY);
   return (await stack.getActive())!.element as FixturePage;
 }
 
@@ -74,8 +77,8 @@ async function mountShell(table: readonly ScreenEntry[] = entries) {
   document.body.append(Object.assign(document.createElement('ion-app'), {}));
   document.querySelector('ion-app')!.append(shell);
   nav.useStacks(() => shell.stackAtTap());
-  // Each tab's root is built in a task of its own, which a busy machine can hold back.
-  await vi.waitFor(() => expect(roots).toHaveLength(2), { timeout: 5000 });
+  // The home tab's root is built in a task of its own, which a busy machine can hold back.
+  await vi.waitFor(() => expect(roots).toHaveLength(1), { timeout: 5000 });
   await vi.waitFor(async () => expect(await shell.querySelector<HTMLIonNavElement>('ion-nav')!.getLength()).toBe(1), { timeout: 5000 });
   const stack = (tab: 'home' | 'saved') => shell.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
   return { nav, shell, roots, stack, bar: shell.querySelector('ion-tab-bar')! };
@@ -187,6 +190,21 @@ describe('navigation', () => {
     await pushing;
     const page = await settledStack(stack('home'), 2);
     expect(page.params.label).toBe('from home');
+    await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
+  });
+
+  it('builds the Saved tab’s root when that tab is first selected, and only then', async () => {
+    const { shell, roots, stack } = await mountShell();
+    const tabs = shell.querySelector('ion-tabs')!;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(roots).toHaveLength(1);
+    expect(await stack('saved').getLength()).toBe(0);
+    await tabs.select('saved');
+    await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
+    await tabs.select('home');
+    await tabs.select('saved');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(roots).toHaveLength(2);
     expect(await stack('saved').getLength()).toBe(1);
   });
 
@@ -194,10 +212,10 @@ describe('navigation', () => {
     const { nav } = await mountShell();
     const record = { label: 'dialog' };
     const first = nav.modal(FixturePage, record);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('ion-modal page-fixture')).not.toBeNull(), OVERLAY);
     const second = nav.modal('SaveListingPage', { listing: {} });
     const presented = () => [...document.querySelectorAll<FixturePage>('ion-modal page-fixture')].filter((p) => p.shown === 1);
-    await vi.waitFor(() => expect(presented()).toHaveLength(2));
+    await vi.waitFor(() => expect(presented()).toHaveLength(2), OVERLAY);
     const [pageA, pageB] = presented();
     expect(pageA.params).toBe(record);
     await pageB.dismiss();
@@ -210,12 +228,12 @@ describe('navigation', () => {
     const { nav } = await mountShell();
     const tap = new MouseEvent('click');
     const beside = nav.popover('HomePopoverPage', tap);
-    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1), OVERLAY);
     await popoverController.dismiss(undefined, 'backdrop');
     expect(await beside).toBeUndefined();
 
     const chosen = nav.popover('HomePopoverPage', tap);
-    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1));
+    await vi.waitFor(() => expect(document.querySelector<FixturePage>('ion-popover page-fixture')?.shown).toBe(1), OVERLAY);
     await document.querySelector<FixturePage>('ion-popover page-fixture')!.dismiss({ refresh: true });
     expect(await chosen).toEqual({ refresh: true });
   });

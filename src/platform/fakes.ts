@@ -95,27 +95,70 @@ export class FakePlatformReady implements PlatformReady {
   }
 }
 
-/** In memory; `entries` is the stored state. `fail` makes every method reject. */
+export type StoreOperation = 'ready' | 'set' | 'remove' | 'forEach';
+
+/**
+ * In memory; `entries` is the stored state. `fail` makes every method reject; `refuse` makes one
+ * operation reject, `hold` keeps its calls waiting until `release`, and `walkFailsAfter` makes
+ * the walk reject once it has handed over that many entries.
+ */
 export class FakeKeyValueStore extends FakeService implements KeyValueStore {
   readonly entries = new Map<string, string>();
+  readonly refuse = new Set<StoreOperation>();
+  readonly hold = new Set<StoreOperation>();
+  walkFailsAfter: number | undefined;
+  readonly #held: { operation: StoreOperation; go: (ok: boolean) => void }[] = [];
 
   ready(): Promise<void> {
-    return this.record(['ready']);
+    return this.step('ready', []);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.record(['set', key, value]);
+    await this.step('set', [key, value]);
     this.entries.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    await this.record(['remove', key]);
+    await this.step('remove', [key]);
     this.entries.delete(key);
   }
 
-  async forEach(each: (value: string, key: string) => void): Promise<void> {
-    await this.record(['forEach']);
-    for (const [key, value] of [...this.entries]) each(value, key);
+  /** In the order the entries were first set, those whose key begins with `first` before the others. */
+  async forEach(each: (value: string, key: string) => void, first?: string): Promise<void> {
+    await this.step('forEach', []);
+    let handed = 0;
+    const all = [...this.entries];
+    const early = first ? all.filter(([key]) => key.startsWith(first)) : [];
+    for (const [key, value] of [...early, ...all.filter((e) => !early.includes(e))]) {
+      if (handed === this.walkFailsAfter) throw new DOMException('walk failed', 'UnknownError');
+      each(value, key);
+      handed++;
+    }
+  }
+
+  /** How many calls of `operation` are held. */
+  heldCount(operation: StoreOperation): number {
+    return this.#held.filter((h) => h.operation === operation).length;
+  }
+
+  /** Lets the oldest (or the latest) held call of `operation` go on, or fail when `ok` is false. */
+  release(operation: StoreOperation, ok = true, which: 'oldest' | 'latest' = 'oldest'): void {
+    const matching = this.#held.filter((h) => h.operation === operation);
+    const picked = which === 'oldest' ? matching[0] : matching.at(-1);
+    const i = picked ? this.#held.indexOf(picked) : -1;
+    if (i < 0) throw new Error(`no ${operation} is held`);
+    this.#held.splice(i, 1)[0].go(ok);
+  }
+
+  private async step(operation: StoreOperation, args: unknown[]): Promise<void> {
+    await this.record([operation, ...args]);
+    if (this.hold.has(operation)) {
+      const ok = await new Promise<boolean>((go) => this.#held.push({ operation, go }));
+      if (!ok) throw new DOMException(`${operation} failed`, 'UnknownError');
+    }
+    if (this.refuse.has(operation)) {
+      throw new DOMException(`${operation} refused`, operation === 'set' ? 'QuotaExceededError' : 'UnknownError');
+    }
   }
 }
 

@@ -27,6 +27,25 @@ describe('on-device store', () => {
     expect(await contents(reopened)).toEqual({ listing42: '{"listingid":"42","title":"B"}' });
   });
 
+  it('walks every entry once, those whose key begins with the word asked for first, each part in key order', async () => {
+    const store = freshStore();
+    const keys = [
+      ...Array.from({ length: 25 }, (_, i) => `unit${String(i).padStart(2, '0')}`),
+      'listing1', 'project1', 'search1', 'uni', 'unit\uffff9', 'zz', 'a',
+    ];
+    for (const key of keys) await store.set(key, `v-${key}`);
+    const seen: string[] = [];
+    await store.forEach((value, key) => {
+      expect(value).toBe(`v-${key}`);
+      seen.push(key);
+    }, 'unit');
+    const units = keys.filter((k) => k.startsWith('unit')).sort();
+    expect(seen).toEqual([...units, ...['a', 'listing1', 'project1', 'search1', 'uni', 'zz']]);
+    const plain: string[] = [];
+    await store.forEach((_, key) => plain.push(key));
+    expect(plain).toEqual([...keys].sort());
+  });
+
   it('rejects every call when IndexedDB cannot open', async () => {
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');

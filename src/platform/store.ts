@@ -1,5 +1,34 @@
-import { createStore, del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { createStore, del, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from './types';
+
+/**
+ * How many entries the walk's first read hands over: a list shows its first rows while the
+ * rest (a saved project is tens of kilobytes) is still being read.
+ */
+const FIRST_READ = 10;
+
+/** A span of keys; each read takes the next part of one. */
+interface Span {
+  lower?: IDBValidKey;
+  lowerOpen?: boolean;
+  upper?: string;
+}
+
+function rangeOf({ lower, lowerOpen = false, upper }: Span): IDBKeyRange | undefined {
+  if (lower !== undefined && upper !== undefined) return IDBKeyRange.bound(lower, upper, lowerOpen, true);
+  if (lower !== undefined) return IDBKeyRange.lowerBound(lower, lowerOpen);
+  if (upper !== undefined) return IDBKeyRange.upperBound(upper, true);
+  return undefined;
+}
+
+/** All keys, split so that those beginning with `first` come first; every key lies in exactly one span. */
+function spansOf(first: string | undefined): Span[] {
+  const last = first ? first.charCodeAt(first.length - 1) : 0xffff;
+  if (!first || last === 0xffff) return [{}];
+  // The least text above every one that begins with `first`.
+  const end = first.slice(0, -1) + String.fromCharCode(last + 1);
+  return [{ lower: first, upper: end }, { upper: first }, { lower: end }];
+}
 
 /** The on-device store over IndexedDB. Every failure (no IndexedDB, a blocked or full database) rejects. */
 export class WebKeyValueStore implements KeyValueStore {
@@ -28,9 +57,25 @@ export class WebKeyValueStore implements KeyValueStore {
     await del(key, this.db);
   }
 
-  async forEach(each: (value: string, key: string) => void): Promise<void> {
-    for (const [key, value] of await entries<IDBValidKey, unknown>(this.db)) {
-      if (typeof key === 'string' && typeof value === 'string') each(value, key);
+  /** Every entry once, in key order within each span: the first few in a short read, then the rest. */
+  async forEach(each: (value: string, key: string) => void, first?: string): Promise<void> {
+    let reads = 0;
+    for (let span of spansOf(first)) {
+      for (;;) {
+        const count = reads++ === 0 ? FIRST_READ : undefined;
+        const range = rangeOf(span);
+        const [keys, values] = await this.db('readonly', (store) =>
+          Promise.all([promisifyRequest(store.getAllKeys(range, count)), promisifyRequest(store.getAll(range, count))]),
+        );
+        keys.forEach((key, i) => {
+          const value: unknown = values[i];
+          if (typeof key === 'string' && typeof value === 'string') each(value, key);
+        });
+        if (count === undefined || keys.length < count) break;
+        span = { ...span, lower: keys.at(-1), lowerOpen: true };
+        // What the first entries changed is drawn before the rest is read.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      }
     }
   }
 }

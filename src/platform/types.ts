@@ -60,7 +60,11 @@ export interface KeyValueStore {
   ready(): Promise<void>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  forEach(each: (value: string, key: string) => void): Promise<void>;
+  /**
+   * Hands over every entry once, then completes. Entries whose key begins with `first` come
+   * before the others, so that a reader that mostly wants those has them early.
+   */
+  forEach(each: (value: string, key: string) => void, first?: string): Promise<void>;
 }
 
 export interface Platform {

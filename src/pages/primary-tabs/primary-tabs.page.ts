@@ -36,6 +36,7 @@ export class PrimaryTabsPage extends Page {
   protected override readonly namesItself = false;
   /** Kept as the tabs change, so a push knows its tab at the tap, before anything loads. */
   #selected: Tab = 'home';
+  readonly #mounted = new Map<Tab, Promise<void>>();
 
   constructor(
     private readonly s: Pick<AppServices, 'screens'>,
@@ -53,7 +54,9 @@ export class PrimaryTabsPage extends Page {
     const bar = this.querySelector('ion-tab-bar')!;
     this.querySelector('ion-tabs')!.addEventListener('ionTabsWillChange', (e) => {
       const tab = (e as CustomEvent<{ tab?: string }>).detail?.tab;
-      if (tab === 'home' || tab === 'saved') this.#selected = tab;
+      if (tab !== 'home' && tab !== 'saved') return;
+      this.#selected = tab;
+      void this.mountRoot(tab);
     });
     for (const nav of this.querySelectorAll('ion-nav')) {
       const sync = (page: Element) => {
@@ -68,19 +71,27 @@ export class PrimaryTabsPage extends Page {
         if (active?.element) sync(active.element);
       });
     }
-    void this.mountRoots();
+    void this.mountRoot('home');
   }
 
-  private async mountRoots(): Promise<void> {
-    const names = { home: this.homeRoot, saved: this.savedRoot };
-    // The bar is drawn first; each tab's root is built in a task of its own.
-    await Promise.all(tabs.map(async ({ tab }, i) => {
-      for (let n = 0; n <= i; n++) await nextTask();
-      const name = names[tab];
-      const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
-      const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
-      await nav.setRoot(root, { params: root.params });
-    }));
+  /**
+   * Builds a tab's root screen, once, in a task of its own after the bar is drawn. The Saved
+   * tab's comes when that tab is first selected, so its code is never fetched before the home
+   * screen is usable.
+   */
+  private mountRoot(tab: Tab): Promise<void> {
+    let mounting = this.#mounted.get(tab);
+    if (!mounting) {
+      mounting = (async () => {
+        await nextTask();
+        const name = tab === 'home' ? this.homeRoot : this.savedRoot;
+        const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
+        const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
+        await nav.setRoot(root, { params: root.params });
+      })();
+      this.#mounted.set(tab, mounting);
+    }
+    return mounting;
   }
 
   override render() {

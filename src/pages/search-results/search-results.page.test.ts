@@ -5,7 +5,8 @@ import { createFakeServices } from '../../app/fakes';
 import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
 import { SearchResultsPageModule } from './search-results.module';
-import { endLine, resultsTitle, SearchResultsPage } from './search-results.page';
+import { resultsTitle } from '../../components/criteria/search-title';
+import { endLine, SearchResultsPage } from './search-results.page';
 
 // Swiper's element build does not run in jsdom; the carousel gets its parts at once instead.
 vi.mock('../../app/slider', () => ({ setupSlider: () => undefined, sliderModules: [], sliderStyles: ['.swiper {}'] }));

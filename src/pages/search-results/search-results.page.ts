@@ -9,6 +9,7 @@ import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { headerButton, pageHeader, spinner } from '../../components/chrome';
 import { ANY } from '../../components/criteria/choices';
+import { resultsTitle } from '../../components/criteria/search-title';
 import { callAdvertiser, textAdvertiser, type ContactServices, type LookupOptions } from '../../components/contact-lookup';
 import { eventText } from '../../components/event-value';
 import type { Id, Listing, ListingOwner, Project, SearchAnswer, SearchQuery } from '../../providers/records';
@@ -22,16 +23,6 @@ addIcons({ bookmark, options, 'star-outline': starOutline });
 export const SEARCH_FAILED = 'An error occured. Try again.';
 export const NO_MORE = 'No more properties';
 export const REF_FAILED = 'An error occured.';
-
-/** The header: the short-lease mark, the type ("properties" for any), then the contract and place. */
-export function resultsTitle(q: SearchQuery | undefined): string {
-  if (!q) return '';
-  const type = q.ftype === ANY ? 'properties' : text(q.ftype);
-  const contract = text(q.contract);
-  const place = text(q.locality);
-  const where = contract ? `for ${contract} in ${place}` : `in ${place}`;
-  return [text(q.link), type, where].filter(Boolean).join(' ').trim();
-}
 
 /** The end line: "No more properties." for any type (or none), else the type in title case. */
 export function endLine(q: SearchQuery | undefined): string {
