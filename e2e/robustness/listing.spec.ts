@@ -90,6 +90,8 @@ const DETAIL_SHAPES = (listing: () => SaleListing): ShapeCase[] => [
       await listingScreen(page).getByRole('button', { name: 'More actions' }).click();
       await page.locator('ion-popover page-home-popover ion-item', { hasText: 'Open In Browser' }).click();
       await expect.poll(() => launched.urls()).toEqual([listing().detailreq]);
+      // The menu is gone before the run goes on to open it again.
+      await expect(page.locator('ion-popover')).toHaveCount(0);
     },
   },
 ];
