@@ -138,9 +138,10 @@ async function timedOpening(page, recorder, journey) {
 /** Back to the screen of the tap: the journey's own way, else the opened screen's back button. */
 async function goBack(page, journey) {
   if (journey.back) return journey.back(page);
-  const segment = journey.module.match(/pages\/([^/]+)\//)?.[1];
-  await page.locator(`page-${segment} ion-back-button`).click();
-  await page.locator(`page-${segment}`).waitFor({ state: 'detached' });
+  // The opened screen is the one its content is in (a module may serve several screens).
+  const screen = journey.content.match(/page-[\w-]+/)?.[0] ?? `page-${journey.module.match(/pages\/([^/]+)\//)?.[1]}`;
+  await page.locator(`${screen} ion-back-button`).click();
+  await page.locator(screen).waitFor({ state: 'detached' });
 }
 
 const median = (values) => {
@@ -176,11 +177,12 @@ export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, f
       try {
         const page = await context.newPage();
         await page.addInitScript(watchTaps);
-        await slowDown(context, page);
         const recorder = new RequestRecorder(page);
         await journey.before(page);
         // A user looks at the screen a moment before tapping: what the app fetches meanwhile, it may.
         await recorder.quiet(1000, 15_000);
+        // The way to the tap is not timed, so the phone is slowed down only from here on.
+        await slowDown(context, page);
         const openBefore = await openScreens(page);
         const first = await timedOpening(page, recorder, journey);
         await recorder.quiet(500, 15_000);
