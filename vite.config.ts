@@ -9,11 +9,12 @@ import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
  * the entry instead of one round trip after another. The home screen's own GET of the feed is
  * then answered from the preload: still one request. The files of the result list, which four
  * of the home screen's buttons open, are named in a meta element for the app to prefetch once
- * the home screen is drawn (src/app/prefetch.ts).
+ * the home screen is drawn (src/app/prefetch.ts), with the content elements and the service
+ * client that every screen but the tab roots takes.
  */
 function preloadFirstScreen(serviceUrl: string): Plugin {
   const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/, /\/ion-loading\.js$/];
-  const likelyNext = [/\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/];
+  const likelyNext = [/\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/, /\/providers\/data\.service\.ts$/];
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -113,6 +114,13 @@ export default defineConfig(({ mode }) => {
       // The shipped pictures stay files: fetched (and cached) only by the screens that show them.
       assetsInlineLimit: (file) => (file.includes('/src/assets/img/') ? false : undefined),
       rollupOptions: {
+        treeshake: {
+          // The framework's index only re-exports its helpers. Marked free of side effects, an
+          // import of one controller or of `initialize` from it takes that helper's module alone,
+          // not the page transitions, gestures, menu controller and sanitiser it also names, which
+          // then come as their own chunks when an element first asks for them.
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false }],
+        },
         onwarn(warning, warn) {
           // The shell and the home screen are in the screen table like every screen, and in the
           // entry on purpose (main.ts).

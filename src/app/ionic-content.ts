@@ -3,6 +3,9 @@
 import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as backButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
@@ -25,7 +28,7 @@ import { defineCustomElement as footer } from '@ionic/core/components/ion-footer
 
 export function defineContentElements(): void {
   for (const define of [
-    icon, button, backButton, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
+    icon, button, backButton, buttons, title, spinner, list, listHeader, item, note, searchbar, grid, row, col, card, cardHeader, cardTitle, cardSubtitle,
     cardContent, thumbnail, avatar, badge, text, chip, footer,
   ]) define();
 }

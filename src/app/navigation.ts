@@ -2,7 +2,7 @@ import { modalController, popoverController } from '@ionic/core/components';
 import { defineOverlay } from './overlay-elements';
 import { DONE, type NoParams, type Page, type PageClass } from './page';
 import type { ParamsOf, ResultOf, ScreenEntry, ScreenName, ScreensOf } from './screens';
-import type { AppServices } from './services';
+import { loadDataService, type AppServices } from './services';
 import type { MenuEvent, DialogResult } from '../providers/records';
 
 /** A screen named by its table name ("SearchResultsPage") or by its class. */
@@ -35,6 +35,8 @@ export interface ScreenOpener {
 
 let contentReady: Promise<void> | undefined;
 const contentElements = () => (contentReady ??= import('./ionic-content').then((m) => m.defineContentElements()));
+/** What every screen but the tab roots needs besides its module: the content elements and the service client. */
+const laterScreenParts = () => Promise.all([contentElements(), loadDataService()]);
 
 /** The screen table, searched by name or by the element a class is defined as. */
 export class ScreenRegistry implements ScreenOpener {
@@ -59,8 +61,9 @@ export class ScreenRegistry implements ScreenOpener {
       console.error(`Cannot open ${typeof screen === 'string' ? screen : screen.name}: not in the screen table`);
       return undefined;
     }
-    // Tab roots define the few elements they show themselves, so the first screen loads no more.
-    const [module] = await Promise.all([entry.load(), entry.kind === 'root' ? undefined : contentElements()]);
+    // Tab roots define the few elements they show themselves and make no service call of their
+    // own, so the first screen loads no more.
+    const [module] = await Promise.all([entry.load(), entry.kind === 'root' ? undefined : laterScreenParts()]);
     return module.create(this.services(), params);
   }
 }

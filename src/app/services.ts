@@ -1,5 +1,8 @@
-import { DataService, type DataApi } from '../providers/data.service';
+import type { DataApi } from '../providers/data.service';
 import { FetchHttpClient, type HttpClient } from '../providers/http';
+import type {
+  AlertRequest, DeveloperMessage, Id, ListingReport, OwnerMessage, SearchQuery,
+} from '../providers/records';
 import type { Platform } from '../platform/types';
 import type { LoadingIndicator } from './loading';
 import type { Navigation, ScreenOpener } from './navigation';
@@ -21,13 +24,41 @@ export interface AppServices {
 
 type Parts = Omit<AppServices, 'data' | 'homeHttp'>;
 
+let dataService: Promise<DataApi> | undefined;
+
+/**
+ * The service client, its code fetched once: the first screen that is not a tab root takes it
+ * alongside its own module (the home screen talks to the service through `homeHttp`).
+ */
+export function loadDataService(): Promise<DataApi> {
+  return (dataService ??= import('../providers/data.service').then((m) => new m.DataService(new FetchHttpClient(), settings)));
+}
+
+/** `DataService` behind its loader: every operation waits for the client, then runs on it. */
+class DataOnDemand implements DataApi {
+  search(q: SearchQuery) { return loadDataService().then((d) => d.search(q)); }
+  refsearch(ref: string) { return loadDataService().then((d) => d.refsearch(ref)); }
+  citylist(prefix: string) { return loadDataService().then((d) => d.citylist(prefix)); }
+  getListing(detailreq: string) { return loadDataService().then((d) => d.getListing(detailreq)); }
+  getOwner(page: string) { return loadDataService().then((d) => d.getOwner(page)); }
+  getUnit(id: Id) { return loadDataService().then((d) => d.getUnit(id)); }
+  getProject(id: Id) { return loadDataService().then((d) => d.getProject(id)); }
+  getDevelopments() { return loadDataService().then((d) => d.getDevelopments()); }
+  getDeveloper(id: Id) { return loadDataService().then((d) => d.getDeveloper(id)); }
+  getOwnerContact(id: Id) { return loadDataService().then((d) => d.getOwnerContact(id)); }
+  sendOwnerMessage(m: OwnerMessage) { return loadDataService().then((d) => d.sendOwnerMessage(m)); }
+  sendDeveloperMessage(m: DeveloperMessage) { return loadDataService().then((d) => d.sendDeveloperMessage(m)); }
+  reportListing(r: ListingReport) { return loadDataService().then((d) => d.reportListing(r)); }
+  requestAlert(a: AlertRequest) { return loadDataService().then((d) => d.requestAlert(a)); }
+}
+
 /** One instance of each service; the HTTP clients are made the first time a screen asks for them. */
 export function createAppServices(parts: Parts): AppServices {
   let data: DataApi | undefined;
   let homeHttp: HttpClient | undefined;
   return {
     get data() {
-      return (data ??= new DataService(new FetchHttpClient(), settings));
+      return (data ??= new DataOnDemand());
     },
     get homeHttp() {
       return (homeHttp ??= new FetchHttpClient());
