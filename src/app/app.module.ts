@@ -16,6 +16,8 @@ import { ionicToasts } from './toasts';
  * its own (the framework, the services, the shell), so that start-up is no single long task.
  */
 export async function startApp(frame: Element): Promise<AppServices> {
+  // Apart from the evaluation of the entry's code, which is one task of its own.
+  await nextTask();
   setupIonic();
   await nextTask();
   const registry = new ScreenRegistry(screenTable, () => services);

@@ -1,15 +1,35 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from './ionic';
 import { ionicLoading } from './loading';
+import { defineOverlay } from './overlay-elements';
+
+/** Holds the indicator's code back while `closed`, as a slow network does. */
+const gate = vi.hoisted(() => ({ closed: undefined as Promise<void> | undefined }));
+vi.mock('./overlay-elements', async (original) => {
+  const real = await original<typeof import('./overlay-elements')>();
+  return {
+    defineOverlay: async (kind: Parameters<typeof real.defineOverlay>[0]) => {
+      await gate.closed;
+      return real.defineOverlay(kind);
+    },
+  };
+});
 
 beforeAll(() => setupIonic());
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  gate.closed = undefined;
+  document.body.replaceChildren();
+});
 
 describe('ionicLoading', () => {
-  it('never appears when dismissed before it could', async () => {
+  it('never appears when dismissed before it could, and the dismissal waits for none of its code', async () => {
+    let open!: () => void;
+    gate.closed = new Promise((resolve) => (open = resolve));
     const handle = await ionicLoading.present('Loading');
-    // The dismissal waits for the indicator's own start-up, so nothing can appear after it.
     await handle.dismiss();
+    open();
+    await defineOverlay('loading');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
   });
 

@@ -8,7 +8,7 @@ export interface LoadingHandle {
 export interface LoadingIndicator {
   /**
    * The modal loading indicator with a message, until dismissed. The handle comes at once; a
-   * dismiss before the indicator has appeared keeps it from appearing at all.
+   * dismiss before the indicator has appeared keeps it from appearing at all, and resolves at once.
    */
   present(message: string): Promise<LoadingHandle>;
 }
@@ -16,6 +16,7 @@ export interface LoadingIndicator {
 export const ionicLoading: LoadingIndicator = {
   async present(message) {
     let dismissed = false;
+    let created = false;
     const shown = (async () => {
       await defineOverlay('loading');
       if (dismissed) return undefined;
@@ -24,12 +25,16 @@ export const ionicLoading: LoadingIndicator = {
         loading.remove(); // created but never presented
         return undefined;
       }
+      created = true;
       await loading.present();
       return loading;
     })();
     return {
       async dismiss() {
         dismissed = true;
+        // Not presented yet: each step still to come sees the flag, so the caller waits for
+        // nothing (not for the indicator's code, which may still be on its way).
+        if (!created) return;
         const loading = await shown.catch(() => undefined);
         await loading?.dismiss();
       },

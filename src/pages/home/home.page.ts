@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
 import { prefetchLikelyNext } from '../../app/prefetch';
-import { nextTask } from '../../app/tasks';
+import { afterNextPaint, nextTask } from '../../app/tasks';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { arrowSlider, SliderState, type ArrowSliderElement } from '../../components/arrow-slider';
@@ -135,7 +135,9 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
       for (let count = 1; count <= CAROUSELS.length; count++) {
         this[step] = count;
         await this.updateComplete;
-        await nextTask();
+        // Each step is on screen before the next one's work: the first carousel's picture shows
+        // as soon as it has come, and no frame draws several steps at once.
+        await afterNextPaint();
       }
     }
     prefetchLikelyNext();
