@@ -4,8 +4,8 @@ import { defineConfig } from 'vitest/config';
 import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
 
 /**
- * Lists the first screen's lazy modules (the tab container, the home screen, the loading
- * indicator) and the home feed as preloads in index.html, so the phone fetches them alongside
+ * Lists the first screen's lazy modules (the tab container and the home screen, when they are
+ * chunks of their own) and the home feed as preloads in index.html, so the phone fetches them alongside
  * the entry instead of one round trip after another. The home screen's own GET of the feed is
  * then answered from the preload: still one request. The files of the result list, which four
  * of the home screen's buttons open, are named in a meta element for the app to prefetch once
@@ -13,7 +13,7 @@ import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
  * client that every screen but the tab roots takes.
  */
 function preloadFirstScreen(serviceUrl: string): Plugin {
-  const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/, /\/ion-loading\.js$/];
+  const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/];
   const likelyNext = [/\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/, /\/providers\/data\.service\.ts$/];
   return {
     name: 'preload-first-screen',
@@ -86,6 +86,24 @@ export function serviceSource(serviceUrl: string): string {
   return `${url.origin}${url.pathname.replace(/\/*$/, '/')}`;
 }
 
+/**
+ * ion-nav fetches its swipe-back gesture as it starts, and every tab's stack starts with the
+ * shell: taken into ion-nav's own code, the gesture costs the first screen no request of its own.
+ */
+function swipeBackWithNav(): Plugin {
+  const lazy = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture\b/;
+  return {
+    name: 'swipe-back-with-nav',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return;
+      const found = code.match(lazy);
+      if (!found) throw new Error('ion-nav no longer imports its swipe-back gesture as swipeBackWithNav (vite.config.ts) expects');
+      return { code: `import { createSwipeBackGesture as swipeBack } from "${found[1]}";\n${code.replace(lazy, 'swipeBack')}`, map: null };
+    },
+  };
+}
+
 /** Puts the service address into the content security policy of index.html. */
 function servicePolicy(serviceUrl: string): Plugin {
   const source = serviceSource(serviceUrl);
@@ -101,7 +119,7 @@ function servicePolicy(serviceUrl: string): Plugin {
 export default defineConfig(({ mode }) => {
   const serviceUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, '');
   return {
-    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl)],
+    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl), swipeBackWithNav()],
     resolve: {
       // The icon set's own SVG files, which its package does not export: the first screen takes
       // its few icons from here (inlined), since a module it shared with later screens would
@@ -125,6 +143,8 @@ export default defineConfig(({ mode }) => {
           // The shell and the home screen are in the screen table like every screen, and in the
           // entry on purpose (main.ts).
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /primary-tabs\.module|home\.module/.test(warning.message)) return;
+          // The loading indicator is defined with the shell (src/app/ionic.ts); the overlays' loader takes it from there.
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /ion-loading\.js/.test(warning.message)) return;
           warn(warning);
         },
       },

@@ -1,29 +1,39 @@
 // What the home screen needs before it is usable, read from a production build's manifest,
 // and how its size is counted. Shared by the size check in the tests and by the benchmark.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** 1 KB = 1024 bytes, as Lighthouse counts. */
 export const KB = 1024;
 
-/** The first screen's JS + CSS, gzip. */
-export const firstScreenBudgetKB = 120;
+/** The first screen's JS + CSS, gzip: the start-up pieces for every platform included. */
+export const firstScreenBudgetKB = 79.6;
 
 export const shellModuleSrc = 'src/pages/primary-tabs/primary-tabs.module.ts';
 export const homeModuleSrc = 'src/pages/home/home.module.ts';
 
 /**
- * Chunks the app imports on demand that the home screen always takes before it is usable: the
- * home feed shows the loading indicator. (Tab roots define their own elements; the shared
- * content elements come with the first other screen.)
+ * Chunks the app imports on demand that the home screen always takes before it is usable, when
+ * they are chunks of their own. (The loading indicator that the home feed shows is defined with
+ * the shell; tab roots define their own elements; the shared content elements come with the
+ * first other screen.)
  */
 export const homeLazyChunks = ['node_modules/@ionic/core/components/ion-loading.js'];
 
 /**
- * The framework's own pieces that its elements import on demand as they start (ripple effect,
- * keyboard, focus, swipe-back, and a few for iOS only), counted in full.
+ * The framework's own pieces that its elements import on demand as they start (tap feedback,
+ * keyboard, focus, and a few for some platforms only), counted in full.
  */
 const frameworkStartPiece = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$|^_p-[\w-]+\.js$/;
+
+/** A framework piece that animates a change of pages: it comes with the first push, not at start. */
+function isPageTransition(key) {
+  try {
+    return /export\s*\{[^}]*\bas (ios|md)TransitionAnimation\b/.test(readFileSync(key, 'utf8'));
+  } catch {
+    return false;
+  }
+}
 
 /** The manifest's key for a source path; packages may sit in a node_modules outside the root. */
 const keyOf = (manifest, path) =>
@@ -56,7 +66,7 @@ function closure(manifest, key, seen = new Set(), files = []) {
   const chunk = manifest[key];
   for (const imported of chunk.imports ?? []) closure(manifest, imported, seen, files);
   files.push(chunk.file, ...(chunk.css ?? []));
-  for (const piece of (chunk.dynamicImports ?? []).filter((k) => frameworkStartPiece.test(k))) closure(manifest, piece, seen, files);
+  for (const piece of (chunk.dynamicImports ?? []).filter((k) => frameworkStartPiece.test(k) && !isPageTransition(k))) closure(manifest, piece, seen, files);
   return files;
 }
 

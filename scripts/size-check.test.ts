@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The first screen's JS + CSS stays within its gzip budget; a production build decides which
 // files that is (the manifest), so the figure doesn't depend on a browser or a server.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB, screenOfFile } from './first-screen.mjs';
@@ -13,12 +13,17 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('first-screen files from a manifest', () => {
   const ionic = 'node_modules/@ionic/core/components';
+  // A framework piece that animates a change of pages, as the package ships it: read by its source.
+  const transition = join(outDir, `${ionic}/p-Slide.js`);
+  mkdirSync(dirname(transition), { recursive: true });
+  writeFileSync(transition, 'const r=()=>{};export{r as mdTransitionAnimation};');
   const manifest = {
     'index.html': {
       file: 'assets/index-A.js', isEntry: true, imports: ['_shared-B.js'], css: ['assets/index-A.css'],
-      dynamicImports: [`${ionic}/p-Ripple.js`, 'src/pages/primary-tabs/primary-tabs.module.ts', 'src/pages/home/home.module.ts',
+      dynamicImports: [`${ionic}/p-Ripple.js`, transition, 'src/pages/primary-tabs/primary-tabs.module.ts', 'src/pages/home/home.module.ts',
         'src/pages/search-results/search-results.module.ts', 'src/app/ionic-content.ts', `${ionic}/ion-loading.js`, `${ionic}/ion-modal.js`],
     },
+    [transition]: { file: 'assets/p-Slide-K.js', imports: ['index.html'] },
     '_shared-B.js': { file: 'assets/shared-B.js', css: ['assets/shared-B.css'] },
     [`${ionic}/p-Ripple.js`]: { file: 'assets/p-Ripple-C.js', imports: ['index.html'] },
     'src/pages/primary-tabs/primary-tabs.module.ts': { file: 'assets/primary-tabs.module-D.js', src: 'src/pages/primary-tabs/primary-tabs.module.ts', imports: ['index.html'] },
@@ -30,7 +35,7 @@ describe('first-screen files from a manifest', () => {
     [`${ionic}/ion-modal.js`]: { file: 'assets/ion-modal-J.js' },
   };
 
-  it("takes the entry, the shell and the home screen with what they import, and no other screen's code", () => {
+  it("takes the entry, the shell and the home screen with what they import, and no other screen's code nor the page transitions", () => {
     expect(firstScreenFiles(manifest).files).toEqual([
       'assets/shared-B.js', 'assets/shared-B.css', 'assets/index-A.js', 'assets/index-A.css', 'assets/p-Ripple-C.js',
       'assets/primary-tabs.module-D.js', 'assets/slider-F.js', 'assets/home.module-E.js', 'assets/home-E.css',

@@ -1,8 +1,10 @@
 // Ionic custom elements, used without a framework wrapper. Every tag the shell and the
 // first screen use is defined here: overlay controllers wait forever for an undefined tag.
-// The headers' title and buttons and the spinner come with the content elements of the later
-// screens (./ionic-content), form elements with the screens that use them (./ionic-forms), the
-// overlays with their first use (./overlay-elements; the loading indicator brings its spinner).
+// The loading indicator too (with its spinner): the home screen presents it at every start, so its
+// code comes with the entry rather than in requests of its own beside it. The headers' title and
+// buttons come with the content elements of the later screens (./ionic-content), form elements
+// with the screens that use them (./ionic-forms), the other overlays with their first use
+// (./overlay-elements).
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -19,6 +21,7 @@ import { defineCustomElement as header } from '@ionic/core/components/ion-header
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as loading } from '@ionic/core/components/ion-loading.js';
 
 let done = false;
 
@@ -28,7 +31,7 @@ export function setupIonic(): void {
   done = true;
   // Framework defaults except the tab placement, which the shell sets on its tab bar.
   initialize();
-  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, content, label]) {
+  for (const define of [app, tabs, tab, tabBar, tabButton, nav, header, toolbar, content, label, loading]) {
     define();
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from './ionic';
-import { ionicLoading } from './loading';
+import { ionicLoading, LOADING_SHOWS_AFTER_MS } from './loading';
 import { defineOverlay } from './overlay-elements';
 
 /** Holds the indicator's code back while `closed`, as a slow network does. */
@@ -30,6 +30,16 @@ describe('ionicLoading', () => {
     open();
     await defineOverlay('loading');
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
+  it('shows nothing for work done within a moment, its code at hand', async () => {
+    await defineOverlay('loading');
+    const handle = await ionicLoading.present('Loading');
+    await new Promise((resolve) => setTimeout(resolve, LOADING_SHOWS_AFTER_MS / 2));
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    await handle.dismiss();
+    await new Promise((resolve) => setTimeout(resolve, LOADING_SHOWS_AFTER_MS + 100));
     expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
   });
 

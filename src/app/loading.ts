@@ -13,12 +13,18 @@ export interface LoadingIndicator {
   present(message: string): Promise<LoadingHandle>;
 }
 
+/**
+ * The indicator appears once the work has taken this long: work done sooner (the home feed that
+ * the page preloads is mostly there when the home screen asks for it) shows no flash of it.
+ */
+export const LOADING_SHOWS_AFTER_MS = 200;
+
 export const ionicLoading: LoadingIndicator = {
   async present(message) {
     let dismissed = false;
     let created = false;
     const shown = (async () => {
-      await defineOverlay('loading');
+      await Promise.all([defineOverlay('loading'), new Promise((resolve) => setTimeout(resolve, LOADING_SHOWS_AFTER_MS))]);
       if (dismissed) return undefined;
       const loading = await loadingController.create({ message });
       if (dismissed) {
