@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page } from '../../app/page';
 import { prefetchLikelyNext } from '../../app/prefetch';
-import { afterNextPaint, nextTask } from '../../app/tasks';
+import { afterNextPaint } from '../../app/tasks';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { arrowSlider, SliderState, type ArrowSliderElement } from '../../components/arrow-slider';
@@ -129,14 +129,14 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
     this.feedPending = false;
     await (await indicator)?.dismiss().catch(() => undefined);
     if (!outcome.ok) return;
+    // The banner, then each step, is on screen before the next one's work: no frame draws
+    // several at once, and the first carousel's picture shows as soon as it has come.
     await this.updateComplete;
-    await nextTask();
+    await afterNextPaint();
     for (const step of ['carouselsDrawn', 'carouselsFull'] as const) {
       for (let count = 1; count <= CAROUSELS.length; count++) {
         this[step] = count;
         await this.updateComplete;
-        // Each step is on screen before the next one's work: the first carousel's picture shows
-        // as soon as it has come, and no frame draws several steps at once.
         await afterNextPaint();
       }
     }
