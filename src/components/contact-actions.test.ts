@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeServices } from '../app/fakes';
+import { createFakeServices, type FakeServices } from '../app/fakes';
+import { settled } from '../app/testing';
 import { publicBase } from '../app/settings';
 import {
   ContactActions, developerContact, excerpt, listingContact, ownerContact, projectContact, projectLink, projectPage, slug, unitContact, unitPage,
@@ -43,6 +44,17 @@ const MEMBERS: {
     record: { developerid: 9, companyname: 'Palm Devs Ltd' }, callFailureToasts: true, duration: 4000,
   },
 ];
+
+/** Toasts that stay being presented until `end()`: what a slow toast overlay does. */
+function holdToasts(s: FakeServices) {
+  let end!: () => void;
+  const presented = new Promise<void>((resolve) => (end = resolve));
+  s.toasts.show = async (message) => {
+    s.toasts.shown.push(message);
+    await presented;
+  };
+  return { end };
+}
 
 function actions(family: ContactFamily<unknown>) {
   const s = createFakeServices();
@@ -101,6 +113,21 @@ describe.each(MEMBERS)('the $screen screen', ({ family, record, source, body, ch
     await act.text(record);
     expect(s.toasts.shown).toEqual(callFailureToasts ? ['Lookup down', 'Lookup down'] : ['Lookup down']);
     expect(host.busy).toBe(false);
+  });
+
+  it.each([
+    ['a failed lookup', (s: FakeServices) => s.data.fail('getOwnerContact', { message: 'Lookup down' }), 'Lookup down'],
+    ['no number', (s: FakeServices) => s.data.answer('getOwnerContact', {}), 'Phone Number not available.'],
+    ['a failing composer', (s: FakeServices) => { s.data.answer('getOwnerContact', NUMBERS); s.platform.sms.fail = true; }, 'Unable to send sms.'],
+  ])('%s: the spinner goes while its toast is still being presented', async (_, arrange, message) => {
+    const { s, host, act } = actions(family);
+    arrange(s);
+    const presenting = holdToasts(s);
+    void act.text(record);
+    await settled();
+    expect(s.toasts.shown).toEqual([message]);
+    expect(host.busy).toBe(false);
+    presenting.end();
   });
 
   it('the dialler and the composer failing show their own toasts', async () => {
