@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeServices, type FakeServices } from '../app/fakes';
 import { settled } from '../app/testing';
 import { publicBase } from '../app/settings';
@@ -107,11 +107,16 @@ describe.each(MEMBERS)('the $screen screen', ({ family, record, source, body, ch
   });
 
   it('a failed lookup: a toast of its message, or for a call on the owner side only a console line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { s, host, act } = actions(family);
     s.data.fail('getOwnerContact', { message: 'Lookup down' });
     await act.call(record);
+    const logged = [...log.mock.calls];
     await act.text(record);
     expect(s.toasts.shown).toEqual(callFailureToasts ? ['Lookup down', 'Lookup down'] : ['Lookup down']);
+    expect(logged).toEqual(callFailureToasts ? [] : [['Contact lookup failed', { message: 'Lookup down' }]]);
+    expect(log.mock.calls).toEqual(logged);
+    log.mockRestore();
     expect(host.busy).toBe(false);
   });
 
@@ -147,8 +152,14 @@ describe.each(MEMBERS.flatMap((m) => (m.chat ? [{ ...m, chat: m.chat }] : [])))(
   it('chats: saves the contact with stph, says so, then opens WhatsApp with "Hi" and its number', async () => {
     const { s, host, busyAt, act } = actions(family);
     s.data.answer('getOwnerContact', NUMBERS);
+    const shownAtChat: string[][] = [];
+    s.platform.whatsapp.onCall = () => {
+      busyAt.push(host.busy);
+      shownAtChat.push([...s.toasts.shown]);
+    };
     await act.chat(record);
     expect(s.platform.contacts.calls).toEqual([[{ familyName: chat.name, givenName: '', mobile: '+233244000111' }]]);
+    expect(shownAtChat).toEqual([['Contact saved!']]);
     expect(s.toasts.shown).toEqual(['Contact saved!']);
     expect(s.platform.whatsapp.calls).toEqual([[chat.number, 'Hi']]);
     expect(busyAt).toEqual([true, true]);
@@ -212,10 +223,11 @@ describe('share', () => {
     expect(host.busy).toBe(false);
   });
 
-  it('a failing sheet: "Unable to share", and the spinner goes', async () => {
-    const { s, host, act } = actions(projectContact);
+  it.each(MEMBERS.filter((m) => m.family.share))('$screen: a failing sheet shows "Unable to share", and the spinner goes', async ({ family, record }) => {
+    const { s, host, busyAt, act } = actions(family);
     s.platform.share.fail = true;
-    await act.share({ projectid: 1 });
+    await act.share(record);
+    expect(busyAt).toEqual([family.shareSetsBusy === true]);
     expect(s.toasts.shown).toEqual(['Unable to share']);
     expect(host.busy).toBe(false);
   });
