@@ -115,6 +115,16 @@ describe('the body', () => {
     expect(page.querySelectorAll('.cover-band img')).toHaveLength(0);
   });
 
+  it.each([
+    ['Oak Homes', 'Oak Homes', 'Oak Homes'],
+    ['0', '0', '0'],
+    [0, 'Developer Profile', ''],
+  ])('a companyname of %j: the title %j, the heading %j', async (companyname, shownTitle, heading) => {
+    const { page } = await mount(undefined, { ...ANSWER, developer: { developerid: 21, companyname } });
+    expect(title(page)).toBe(shownTitle);
+    expect(headings(page)[0]).toBe(heading);
+  });
+
   it('the name card: the heading, a rule only with about, about sanitised', async () => {
     const { page } = await mount();
     const card = page.querySelector('.dp-about')!;
