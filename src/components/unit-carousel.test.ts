@@ -53,8 +53,10 @@ describe('unit carousel', () => {
     ['style-class', { beds: 3, baths: '2', garages: 1 }, ['i.cs-icon-bed', 'i.cs-icon-bath', 'ion-icon[name="car"]'], ['\u00a0 3', '\u00a0 2', '1']],
     ['font-icon', { beds: 0, baths: '0', garages: 'two' }, [], []],
     ['style-class', { beds: '', baths: null, garages: '<b>1</b>' }, [], []],
-  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number', (variant, unit, glyphs, numbers) => {
+    ['style-class', { beds: 0, garages: 2 }, ['ion-icon[name="car"]'], ['2']],
+  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number; no row without one', (variant, unit, glyphs, numbers) => {
     const { host } = mount([unit], variant);
+    expect(host.querySelectorAll('.uc-counts')).toHaveLength(glyphs.length ? 1 : 0);
     const counts = [...host.querySelectorAll('.uc-count')];
     expect(counts.map((c, i) => c.querySelector(glyphs[i]) !== null)).toEqual(glyphs.map(() => true));
     expect(textsOf(host, '.uc-count')).toEqual(numbers.map((n) => n.trim()));

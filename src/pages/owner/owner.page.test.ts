@@ -179,7 +179,7 @@ describe('what the profile shows', () => {
     expect(textsOf(cards[0], '.uc-count')).toEqual(['2', '1']);
     expect([...cards[0].querySelectorAll('fa-icon')].map((i) => i.getAttribute('name'))).toEqual(['bath', 'car']);
     expect(textOf(cards[0].querySelector('.uc-count')!)).toMatch(/^ 2$/);
-    expect(cards[1].querySelectorAll('.uc-count')).toHaveLength(0);
+    expect(cards[1].querySelector('.op-counts')).toBeNull();
   });
 
   it.each([[[]], [undefined], [{ 0: {} }], ['listings']])('listings %j: the heading alone', async (listings) => {
