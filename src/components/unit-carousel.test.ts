@@ -40,12 +40,14 @@ describe('unit carousel', () => {
     expect(host.querySelectorAll('swiper-slide')).toHaveLength(2);
   });
 
-  it('draws the cover at 400x220 over the placeholder, and no picture without a cover', () => {
-    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }]);
-    const [first, second] = host.querySelectorAll<HTMLElement>('.uc-photo');
+  it('draws the cover at 400x220 over the placeholder, and no picture without a cover (0 is none)', () => {
+    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }, { coverphoto: 0 }]);
+    const [first, second, third] = host.querySelectorAll<HTMLElement>('.uc-photo');
     expect(first.style.backgroundImage).toContain(placeholderImage);
     expect(first.querySelector('img')!.getAttribute('src')).toBe(`${settings.serviceUrl}/uploads/imgs/a%20b.jpg?dim=400x220`);
     expect(second.querySelector('img')).toBeNull();
+    expect(third.style.backgroundImage).toContain(placeholderImage);
+    expect(third.querySelector('img, [data-src]')).toBeNull();
   });
 
   it.each([
