@@ -266,8 +266,20 @@ describe('project link slug', () => {
     expect(slug(name)).toBe(expected);
   });
 
-  it('the link is encoded as an address, so the blanks left in it do not cut it', () => {
-    expect(projectLink({ projectid: 'p 1', city: 'Accra', projectname: 'a b c' })).toBe(`${publicBase()}/development-project-accra-a-b%20c-p%201`);
+  it.each([
+    ['blanks left in a slug', { projectid: 'p 1', city: 'Accra', projectname: 'a b c' }, 'accra-a-b%20c-p%201'],
+    ['an identifier with "/"', { projectid: 'p/1', city: 'Tema', projectname: 'Oak' }, 'tema-oak-p%2F1'],
+    ['an identifier with "%", "?" and "#"', { projectid: '5%?#', city: 'Tema', projectname: 'Oak' }, 'tema-oak-5%25%3F%23'],
+    ['a name with "#" and "?"', { projectid: 7, city: 'Tema', projectname: 'A#B?C' }, 'tema-a%23b%3Fc-7'],
+    ['a name with "%"', { projectid: 7, city: 'Tema', projectname: '100% Homes' }, 'tema-100%25-homes-7'],
+  ])('the link is one valid address: %s', (_, project, page) => {
+    const link = projectLink(project)!;
+    expect(link).toBe(`${publicBase()}/development-project-${page}`);
+    const url = new URL(link);
+    expect([url.href, url.search, url.hash]).toEqual([link, '', '']);
+  });
+
+  it('no link without a projectid', () => {
     expect(projectLink({ city: 'Accra' })).toBeUndefined();
   });
 
