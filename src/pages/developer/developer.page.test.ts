@@ -101,6 +101,17 @@ describe('loading', () => {
   });
 });
 
+describe('its debug line', () => {
+  it('"Showing DeveloperPage" once, when first shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await mount();
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([['Showing DeveloperPage']]);
+    log.mockRestore();
+  });
+});
+
 describe('the body', () => {
   it('the cover band: the hero at 500x135, the logo bare', async () => {
     const { page } = await mount();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices } from '../../app/fakes';
@@ -120,6 +120,17 @@ describe('loading the profile', () => {
     answer.resolve(PROFILE);
     await settled(page);
     expect(page.querySelector('.app-spinner')).toBeNull();
+  });
+});
+
+describe('its debug line', () => {
+  it('"Showing OwnerPage" once, when first shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await mount();
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([['Showing OwnerPage']]);
+    log.mockRestore();
   });
 });
 
