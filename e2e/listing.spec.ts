@@ -164,11 +164,14 @@ test('the more-actions menu refreshes, opens the alert form and the advert in th
   expect(await toasts(page)).toEqual([]);
 });
 
-/** Closes the dialog or leaves the profile the step opened, when that screen is part of the app. */
+/** Closes the dialog or leaves the profile the step opened. */
 async function leaveOpened(page: Page, element: string): Promise<void> {
-  if ((await page.locator(element).count()) === 0) return;
   if ((await page.locator(`ion-modal ${element}`).count()) > 0) {
-    await page.keyboard.press('Escape');
+    // A dialog still on its way in does not take Escape yet.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator(element)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
   } else {
     await page.locator(`${element} ion-back-button`).click();
   }

@@ -128,9 +128,7 @@ export async function expectIdle(page: Page): Promise<void> {
  * part of the app yet (its console error is then the expected outcome and is taken back).
  */
 export async function expectOpened(run: Run, screen: string, element: string): Promise<void> {
-  const refusal = `Cannot open ${screen}`;
-  await expect.poll(async () => run.pageErrors.some((e) => e.includes(refusal)) || (await run.page.locator(element).count()) > 0).toBe(true);
-  for (let i = run.pageErrors.length - 1; i >= 0; i--) if (run.pageErrors[i].includes(refusal)) run.pageErrors.splice(i, 1);
+  await expect(run.page.locator(element), `${screen} opened`).not.toHaveCount(0);
 }
 
 /** Nothing was asked to open `screen`. */
