@@ -106,6 +106,8 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await back(page, 'page-listing');
   await back(page, 'page-search-results');
 
+  // Read back from the browser's store, not from anything the page still holds.
+  await page.reload();
   await openSavedList(page, 'Listings');
   const listings = page.locator('page-saved-listings');
   await expect(listings.locator('.sl-count-row')).toHaveText('1');
@@ -181,6 +183,7 @@ test('a project and one of its units saved from their screens reopen from the Sa
   await expect.poll(() => toasts(page)).toEqual(['Project Saved.', 'Unit Saved.']);
   for (const screen of ['page-unit', 'page-project', 'page-projects']) await back(page, screen);
 
+  await page.reload();
   await openSavedList(page, 'Projects');
   const projects = page.locator('page-saved-projects');
   await expect(projects.locator('ion-item-sliding h2')).toHaveText([name]);
