@@ -3,8 +3,7 @@
 // The loading indicator too (with its spinner): the home screen presents it at every start, so its
 // code comes with the entry rather than in requests of its own beside it. The headers' title and
 // buttons come with the content elements of the later screens (./ionic-content), form elements
-// with the screens that use them (./ionic-forms), the other overlays with their first use
-// (./overlay-elements).
+// with the screens that use them, the other overlays with their first use (./overlay-elements).
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
