@@ -193,12 +193,12 @@ describe('navigation', () => {
     await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
   });
 
-  it('builds the Saved tab’s root when that tab is first selected, and only then', async () => {
+  it('builds the Saved tab’s stack and root when that tab is first selected, and only then', async () => {
     const { shell, roots, stack } = await mountShell();
     const tabs = shell.querySelector('ion-tabs')!;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(roots).toHaveLength(1);
-    expect(await stack('saved').getLength()).toBe(0);
+    expect(stack('saved')).toBeNull();
     await tabs.select('saved');
     await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
     await tabs.select('home');

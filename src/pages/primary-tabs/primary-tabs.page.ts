@@ -1,5 +1,5 @@
-import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
 import { Page, type NoParams } from '../../app/page';
 import { nextTask } from '../../app/tasks';
 import type { ScreenName } from '../../app/screens';
@@ -37,6 +37,8 @@ export class PrimaryTabsPage extends Page {
   /** Kept as the tabs change, so a push knows its tab at the tap, before anything loads. */
   #selected: Tab = 'home';
   readonly #mounted = new Map<Tab, Promise<void>>();
+  /** The tabs whose stack is built: the home tab's with the shell, the Saved tab's when first selected. */
+  @state() accessor stacks: ReadonlySet<Tab> = new Set();
 
   constructor(
     private readonly s: Pick<AppServices, 'screens'>,
@@ -51,38 +53,43 @@ export class PrimaryTabsPage extends Page {
   }
 
   protected override firstUpdated(): void {
-    const bar = this.querySelector('ion-tab-bar')!;
     this.querySelector('ion-tabs')!.addEventListener('ionTabsWillChange', (e) => {
       const tab = (e as CustomEvent<{ tab?: string }>).detail?.tab;
       if (tab !== 'home' && tab !== 'saved') return;
       this.#selected = tab;
       void this.mountRoot(tab);
     });
-    for (const nav of this.querySelectorAll('ion-nav')) {
-      const sync = (page: Element) => {
-        if (page.parentElement === nav) bar.classList.toggle('tab-bar-hidden', page.classList.contains('can-go-back'));
-      };
-      // Stack events don't bubble, but a capturing listener on the stack sees them; Ionic sets
-      // `can-go-back` on the entering screen before ionViewWillEnter.
-      nav.addEventListener('ionViewWillEnter', (e) => sync(e.target as Element), { capture: true });
-      // A cancelled swipe-back fired ionViewWillEnter for the screen below: settle on the active one.
-      nav.addEventListener('ionNavDidChange', async () => {
-        const active = await nav.getActive();
-        if (active?.element) sync(active.element);
-      });
-    }
     void this.mountRoot('home');
   }
 
+  /** The bar shows while the screen entering `nav` is its root. */
+  private syncBar(nav: Element, page: Element): void {
+    if (page.parentElement === nav) this.querySelector('ion-tab-bar')!.classList.toggle('tab-bar-hidden', page.classList.contains('can-go-back'));
+  }
+
+  // Stack events don't bubble, but a capturing listener on the stack sees them; Ionic sets
+  // `can-go-back` on the entering screen before ionViewWillEnter.
+  readonly #entering = { capture: true, handleEvent: (e: Event) => this.syncBar(e.currentTarget as Element, e.target as Element) };
+
+  // A cancelled swipe-back fired ionViewWillEnter for the screen below: settle on the active one.
+  readonly #changed = async (e: Event) => {
+    const nav = e.currentTarget as HTMLIonNavElement;
+    const active = await nav.getActive();
+    if (active?.element) this.syncBar(nav, active.element);
+  };
+
   /**
-   * Builds a tab's root screen, once, in a task of its own after the bar is drawn. The Saved
-   * tab's comes when that tab is first selected, so its code is never fetched before the home
-   * screen is usable.
+   * Builds a tab's stack, then its root screen, once, each in a task of its own after the bar is
+   * drawn. The Saved tab's come when that tab is first selected, so its code is never fetched
+   * before the home screen is usable.
    */
   private mountRoot(tab: Tab): Promise<void> {
     let mounting = this.#mounted.get(tab);
     if (!mounting) {
       mounting = (async () => {
+        await nextTask();
+        this.stacks = new Set([...this.stacks, tab]);
+        await this.updateComplete;
         await nextTask();
         const name = tab === 'home' ? this.homeRoot : this.savedRoot;
         const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
@@ -97,7 +104,10 @@ export class PrimaryTabsPage extends Page {
   override render() {
     return html`
       <ion-tabs>
-        ${tabs.map((t) => html`<ion-tab tab=${t.tab}><ion-nav data-tab=${t.tab} animated></ion-nav></ion-tab>`)}
+        ${tabs.map((t) => html`
+          <ion-tab tab=${t.tab}>
+            ${this.stacks.has(t.tab) ? html`<ion-nav data-tab=${t.tab} animated @ionViewWillEnter=${this.#entering} @ionNavDidChange=${this.#changed}></ion-nav>` : nothing}
+          </ion-tab>`)}
         <ion-tab-bar slot="top" color="primary" selected-tab="home">
           ${tabs.map((t) => html`
             <ion-tab-button tab=${t.tab}>
