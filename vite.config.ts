@@ -87,19 +87,27 @@ export function serviceSource(serviceUrl: string): string {
 }
 
 /**
- * ion-nav fetches its swipe-back gesture as it starts, and every tab's stack starts with the
- * shell: taken into ion-nav's own code, the gesture costs the first screen no request of its own.
+ * Ionic's app element and each screen stack fetch pieces of their own as soon as they have
+ * started (the swipe-back gesture, tap feedback, keyboard and focus handling, the inputs'
+ * scrolling), which every start of the app takes: built into those elements' code, they cost the
+ * first screen no requests of their own. The status bar's tap, for a native shell only, stays apart.
  */
-function swipeBackWithNav(): Plugin {
-  const lazy = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture\b/;
+function startPiecesBuiltIn(): Plugin {
+  const starters = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|nav)\.js$/;
+  const lazy = /import\("(\.\/p-[\w-]+\.js)"\)/g;
   return {
-    name: 'swipe-back-with-nav',
+    name: 'start-pieces-built-in',
     apply: 'build',
     transform(code, id) {
-      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/.test(id)) return;
-      const found = code.match(lazy);
-      if (!found) throw new Error('ion-nav no longer imports its swipe-back gesture as swipeBackWithNav (vite.config.ts) expects');
-      return { code: `import { createSwipeBackGesture as swipeBack } from "${found[1]}";\n${code.replace(lazy, 'swipeBack')}`, map: null };
+      if (!starters.test(id)) return;
+      const pieces: string[] = [];
+      const built = code.replace(lazy, (call: string, file: string, at: number) => {
+        if (code.slice(at + call.length, at + call.length + 60).includes('startStatusTap')) return call;
+        pieces.push(`import * as startPiece${pieces.length} from "${file}";`);
+        return `Promise.resolve(startPiece${pieces.length - 1})`;
+      });
+      if (!pieces.length) throw new Error(`${id} no longer fetches its start pieces as startPiecesBuiltIn (vite.config.ts) expects`);
+      return { code: `${pieces.join('\n')}\n${built}`, map: null };
     },
   };
 }
@@ -119,7 +127,7 @@ function servicePolicy(serviceUrl: string): Plugin {
 export default defineConfig(({ mode }) => {
   const serviceUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, '');
   return {
-    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl), swipeBackWithNav()],
+    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl), startPiecesBuiltIn()],
     resolve: {
       // The icon set's own SVG files, which its package does not export: the first screen takes
       // its few icons from here (inlined), since a module it shared with later screens would

@@ -269,6 +269,24 @@ describe('slides', () => {
     expect([img.getAttribute('width'), img.getAttribute('height'), img.alt]).toEqual(['256', '190', 'Project 1, Tema']);
   });
 
+  it('fetch the first slides’ pictures of the first two carousels as the feed comes, before the carousels are drawn', async () => {
+    const fetched: { src: string; priority: string; drawn: number }[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+      if (!this.isConnected) fetched.push({ src: value, priority: this.fetchPriority || 'auto', drawn: document.querySelectorAll('arrow-slider').length });
+      src.set!.call(this, value);
+    });
+    try {
+      await mount();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(fetched).toEqual([
+      { src: `${settings.serviceUrl}/uploads/imgs/unit%201.jpg?dim=256x190`, priority: 'high', drawn: 0 },
+      { src: 'https://img.example.com/11.jpg', priority: 'auto', drawn: 0 },
+    ]);
+  });
+
   it('load only the first slides of the first two carousels at once', async () => {
     const { page } = await mount();
     const eager = [...page.querySelectorAll('.arrow-slider-slide img')].filter((img) => img.getAttribute('loading') === 'eager');

@@ -54,6 +54,21 @@ function slideImage(card: Card, c: Carousel): string {
   return address ?? placeholderImage;
 }
 
+/**
+ * Starts fetching the pictures of the first slides that show at once, as soon as the feed is
+ * there: the first carousel's is the largest picture of the screen, and it is drawn a frame later.
+ * The slides' own images then take them from the browser's memory.
+ */
+function fetchFirstPictures(feed: unknown): void {
+  CAROUSELS.slice(0, 2).forEach((c, position) => {
+    const card = cardsOf(feed, c.list)?.[0];
+    if (!card) return;
+    const picture = new Image();
+    if (position === 0) picture.fetchPriority = 'high';
+    picture.src = slideImage(card, c);
+  });
+}
+
 function countLabel(glyph: string, value: unknown): TemplateResult | typeof nothing {
   return countShown(value) === undefined ? nothing : html`<span class="home-count"><fa-icon name=${glyph}></fa-icon> ${text(value)}</span>`;
 }
@@ -124,8 +139,10 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
   private async loadHomeFeed(): Promise<void> {
     const indicator = this.s.loading.present('Loading').catch(() => undefined);
     const outcome = await requestHomeFeed(this.s.homeHttp);
-    if (outcome.ok) this.homeData = outcome.feed;
-    else void this.toast(outcome.toast);
+    if (outcome.ok) {
+      fetchFirstPictures(outcome.feed);
+      this.homeData = outcome.feed;
+    } else void this.toast(outcome.toast);
     this.feedPending = false;
     await (await indicator)?.dismiss().catch(() => undefined);
     if (!outcome.ok) return;
