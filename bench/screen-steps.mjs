@@ -1,4 +1,5 @@
 // Ways into the screens for the journeys of bench/screens: the steps before a timed tap.
+import { seedSavedMix } from './screens/saved.mjs';
 
 /** The home screen with its feed drawn and the loading indicator gone. */
 export async function openHome(page) {
@@ -18,4 +19,27 @@ export async function openResults(page, shortcut = 'For Sale') {
 export async function closeDialog(page, element) {
   await page.locator(`ion-modal ${element}`).getByRole('button', { name: 'Close' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** A few saved units and projects, as seedSavedMix writes them (a project about 30 KB): the list is not what such a journey times. */
+export const FEW_SAVED = { listing: 0, unit: 5, project: 5, search: 0, corrupt: 0 };
+
+/** The Saved tab's list `entry` ("Units") over a store holding `mix` (see seedSavedMix), its first row drawn. */
+export async function openSavedList(page, entry, mix) {
+  await page.goto('/');
+  await page.evaluate(seedSavedMix, mix);
+  await page.locator('ion-tab-button[tab="saved"]').click();
+  await page.locator('page-saved').getByText(entry, { exact: true }).click();
+  await page.locator(`page-saved-${entry.toLowerCase()} ion-item-sliding`).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** A saved entry reopened: the first row of the list `entry` opens its screen from the store alone. */
+export function fromSavedList(entry, mix = FEW_SAVED) {
+  const row = (page) => page.locator(`page-saved-${entry.toLowerCase()} ion-item-sliding ion-item`).first();
+  return {
+    before: (page) => openSavedList(page, entry, mix),
+    tap: (page) => row(page).click(),
+    // Nothing but the stored record's pictures.
+    requests: [{ path: /^\/(?!uploads\/imgs\/|assets\/)/, count: 0 }],
+  };
 }

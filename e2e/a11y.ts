@@ -40,11 +40,11 @@ function targetsAndOrder(min: number): { small: string[]; order: string[] } {
   const CONTROLS = [
     'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', '[role="button"]', '[role="link"]', '[role="tab"]',
     '[role="radio"]', '[role="checkbox"]', '[role="switch"]', '[role="menuitem"]', '[role="option"]', '[tabindex]:not([tabindex="-1"])',
-    'ion-button', 'ion-back-button', 'ion-tab-button', 'ion-segment-button', 'ion-toggle', 'ion-checkbox', 'ion-radio', 'ion-select',
+    'ion-button', 'ion-back-button', 'ion-tab-button', 'ion-segment-button', 'ion-toggle', 'ion-checkbox', 'ion-radio',
     'ion-item[button]', 'ion-item[href]',
   ].join(',');
   // What takes the tap for a control drawn smaller inside it.
-  const HIT_AREA = 'ion-item, label, ion-segment-button, ion-input, ion-textarea, ion-searchbar, ion-select';
+  const HIT_AREA = 'ion-item, label, ion-segment-button, ion-input, ion-textarea, ion-searchbar';
   const overlays = [...document.querySelectorAll<HTMLElement>('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, platform-photo-viewer')]
     .filter((o) => !o.classList.contains('overlay-hidden') && o.getAttribute('aria-hidden') !== 'true' && o.getBoundingClientRect().height > 0);
   const layer: ParentNode = overlays.at(-1) ?? document;

@@ -1,7 +1,7 @@
 // The listing screen against the sample service at phone size: opened from a result card, a
 // home slide and the reference lookup; its photos, contact actions, dialogs and more-actions menu.
 import type { Page } from '@playwright/test';
-import { checkA11y, snap } from './support';
+import { animationsDone, checkA11y, snap } from './support';
 import { expect, expectOpened, expectToasts, home, openResults, results, test, toasts, type Run } from './robustness/harness';
 import { backToResults, listingScreen, openFromResults, saleListing, type SaleListing } from './listing-cards';
 
@@ -164,10 +164,10 @@ test('the more-actions menu refreshes, opens the alert form and the advert in th
   expect(await toasts(page)).toEqual([]);
 });
 
-/** Closes the dialog or leaves the profile the step opened, when that screen is part of the app. */
+/** Closes the dialog or leaves the profile the step opened. */
 async function leaveOpened(page: Page, element: string): Promise<void> {
-  if ((await page.locator(element).count()) === 0) return;
   if ((await page.locator(`ion-modal ${element}`).count()) > 0) {
+    await animationsDone(page);
     await page.keyboard.press('Escape');
   } else {
     await page.locator(`${element} ion-back-button`).click();

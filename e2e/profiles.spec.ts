@@ -115,10 +115,8 @@ test('a unit result’s logo opens the developer’s profile with its carousels 
 
   await screen.locator('.dp-carousel').first().locator('swiper-slide.swiper-slide-active .auto-carousel-slide').click();
   await expectOpened(run, 'UnitPage', 'page-unit');
-  if (await page.locator('page-unit').count()) {
-    await page.locator('page-unit ion-back-button').click();
-    await expect(page.locator('page-unit')).toHaveCount(0);
-  }
+  await page.locator('page-unit ion-back-button').click();
+  await expect(page.locator('page-unit')).toHaveCount(0);
   await screen.locator('.dp-projects swiper-slide.swiper-slide-active .auto-carousel-slide').click();
   await expectOpened(run, 'ProjectPage', 'page-project');
 });

@@ -21,7 +21,7 @@ export async function openSale(page: Page) {
   await expect(results(page).locator('.rc-result').first()).toBeVisible();
 }
 
-/** Taps a card's star, then the dialog's save control; waits until the dialog has gone. */
+/** Taps a card's star, then the dialog's save control; waits until the dialog has gone and its toast stays. */
 export async function saveFromStar(page: Page, card: Locator, title: string, button: string, toast: string) {
   const presented = modalPresented(page);
   await card.locator('.rc-save').click();
@@ -31,6 +31,7 @@ export async function saveFromStar(page: Page, card: Locator, title: string, but
   await modal(page).getByRole('button', { name: button, exact: true }).click();
   await expect.poll(() => toasts(page)).toContain(toast);
   await expect(modal(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)', { hasText: toast })).toBeVisible();
 }
 
 /** Resolves once the next modal has finished its entrance. */

@@ -36,10 +36,8 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await service.clearRequests();
   await listings.locator('ion-item-sliding ion-item').click();
   await expectOpened(run, 'ListingPage', 'page-listing');
-  if (await page.locator('page-listing').count()) {
-    expect((await service.requests()).filter((r) => r.route !== 'image')).toEqual([]);
-    await back(page, 'page-listing');
-  }
+  expect((await service.requests()).filter((r) => r.route !== 'image')).toEqual([]);
+  await back(page, 'page-listing');
   await back(page, 'page-saved-listings');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await snap(page, 'saved-hub');
@@ -92,7 +90,6 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await card.locator('.rc-top').click();
   const detail = page.locator('page-listing');
   await expectOpened(run, 'ListingPage', 'page-listing');
-  test.skip((await detail.count()) === 0, 'the listing screen is not part of the app yet');
 
   await expect.poll(async () => (await service.requests('property')).length).toBe(1);
   await run.settled();
@@ -109,6 +106,8 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await back(page, 'page-listing');
   await back(page, 'page-search-results');
 
+  // Read back from the browser's store, not from anything the page still holds.
+  await page.reload();
   await openSavedList(page, 'Listings');
   const listings = page.locator('page-saved-listings');
   await expect(listings.locator('.sl-count-row')).toHaveText('1');
@@ -184,6 +183,7 @@ test('a project and one of its units saved from their screens reopen from the Sa
   await expect.poll(() => toasts(page)).toEqual(['Project Saved.', 'Unit Saved.']);
   for (const screen of ['page-unit', 'page-project', 'page-projects']) await back(page, screen);
 
+  await page.reload();
   await openSavedList(page, 'Projects');
   const projects = page.locator('page-saved-projects');
   await expect(projects.locator('ion-item-sliding h2')).toHaveText([name]);

@@ -34,10 +34,10 @@ test('the filter dialog shows the search, and its check mark runs the search aga
   await dialog(page).locator('.criteria-place', { hasText: 'Tema' }).click();
   await dialog(page).locator('ion-input[name="fmax"] input').fill('4000');
   await dialog(page).locator('ion-toggle[name="fisfurnished"]').click();
-  await dialog(page).locator('ion-select[name="fsort"]').click();
+  await dialog(page).locator('criteria-choice[name="fsort"]').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'Decreasing Price' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await dialog(page).locator('ion-select[name="fbaths"]').click();
+  await dialog(page).locator('criteria-choice[name="fbaths"]').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: '2+', exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await snap(page, 'criteria-filter-changed');

@@ -29,7 +29,7 @@ test('a search composed on the form opens its results with that query', async ({
   await expect(rows).toHaveCount(0);
   await expect(field(page, 'locality')).toHaveValue('Achimota');
 
-  await form(page).locator('ion-select[label="Property Type"]').click();
+  await form(page).locator('criteria-choice[label="Property Type"]').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Property Type');
   await expect(sheet.locator('.action-sheet-group').first().locator('button')).toHaveText([
@@ -40,7 +40,8 @@ test('a search composed on the form opens its results with that query', async ({
   await checkA11y(page, 'search form, property type sheet');
   await sheet.getByRole('radio', { name: 'Apartment', exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(form(page).locator('ion-select[label="Property Type"]')).toHaveJSProperty('value', 'apartment');
+  await expect(form(page).locator('criteria-choice[label="Property Type"]')).toHaveJSProperty('value', 'apartment');
+  await expect(form(page).getByRole('button', { name: 'Property Type, Apartment' })).toBeFocused();
 
   await field(page, 'fmin').fill('500');
   await field(page, 'fmax').fill('3000');

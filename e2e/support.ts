@@ -158,8 +158,13 @@ export function trackOutsideRequests(page: Page): string[] {
  * A picture of the page for looking at, into this test's own folder of the run's results (so
  * workers never overwrite each other's), once no transition is running.
  */
-export async function snap(page: Page, name: string): Promise<void> {
+/** Every transition and entrance has ended (a dialog still coming in ignores Escape). */
+export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+export async function snap(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

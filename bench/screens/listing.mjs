@@ -8,14 +8,14 @@ const body = 'page-listing .listing-summary';
 const firstPhoto = 'page-listing .listing-photo img';
 
 /** Where the first owner's listing stands among the first sale results, and its number. */
-async function firstOwnerListing(page) {
+export async function firstOwnerListing(page) {
   const results = await saleResults(page);
   const index = results.findIndex((item) => !item.isunit);
   if (index < 0) throw new Error('no owner listing on the first sale page');
   return { index, listingid: String(results[index].listingid) };
 }
 
-async function openSaleResults(page) {
+export async function openSaleResults(page) {
   await page.goto('/');
   await page.locator('page-home').getByText('For Sale', { exact: true }).first().click();
   await page.locator('page-search-results .rc-result').first().waitFor({ state: 'visible', timeout: 20_000 });

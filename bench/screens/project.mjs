@@ -1,4 +1,6 @@
-// A project, from the list of developments: its own request, its photos and unit carousels.
+// A project, from the list of developments (its own request, its photos and unit carousels) and
+// from the saved projects (no request).
+import { fromSavedList } from '../screen-steps.mjs';
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
 export default [
@@ -17,4 +19,13 @@ export default [
     requests: [{ path: /^\/developer-projects\/profile\/[^/]+$/, count: 1 }],
     budgets: { ownCodeKB: 20 },
   },
+  {
+    name: 'saved project → project',
+    module: 'src/pages/project/project.module.ts',
+    needs: ['src/pages/saved-lists/saved-lists.module.ts'],
+    // From the Saved tab more shared code is still to come than from a result list: the shared budget.
+    ...fromSavedList('Projects'),
+    content: 'page-project .dc-actions',
+    complete: 'page-project .project-units swiper-container',
+      },
 ];

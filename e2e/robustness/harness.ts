@@ -123,14 +123,9 @@ export async function expectIdle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading'), 'the loading indicator still showing').toHaveCount(0);
 }
 
-/**
- * The app asked to open `screen`: its page shows, or the shell refused a screen that is not
- * part of the app yet (its console error is then the expected outcome and is taken back).
- */
+/** The app opened `screen`: its page shows (a dialog's once it has begun to come in). */
 export async function expectOpened(run: Run, screen: string, element: string): Promise<void> {
-  const refusal = `Cannot open ${screen}`;
-  await expect.poll(async () => run.pageErrors.some((e) => e.includes(refusal)) || (await run.page.locator(element).count()) > 0).toBe(true);
-  for (let i = run.pageErrors.length - 1; i >= 0; i--) if (run.pageErrors[i].includes(refusal)) run.pageErrors.splice(i, 1);
+  await expect(run.page.locator(element).filter({ visible: true }), `${screen} opened`).not.toHaveCount(0);
 }
 
 /** Nothing was asked to open `screen`. */

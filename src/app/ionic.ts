@@ -1,6 +1,6 @@
 // Ionic custom elements, used without a framework wrapper. Every tag the shell and the
 // first screen use is defined here: overlay controllers wait forever for an undefined tag.
-// Form elements come with the screens that use them (./ionic-forms); the overlays with their
+// Form elements come with the screens that use them; the overlays with their
 // first use (./overlay-elements).
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';

@@ -99,9 +99,9 @@ export class IonicNavigation implements Navigation {
   modal<N extends ScreensOf<'modal'>>(screen: N, params?: ParamsOf<N>): Promise<ResultOf<N> | undefined>;
   modal<P extends object>(screen: PageClass<P>, params?: P): Promise<DialogResult | undefined>;
   async modal(screen: ScreenRef, params: object = {}): Promise<unknown> {
-    const page = await this.screens.create(screen, params);
+    // The overlay's code comes beside the screen's, not after it.
+    const [page] = await Promise.all([this.screens.create(screen, params), defineOverlay('modal')]);
     if (!page) return undefined;
-    await defineOverlay('modal');
     const modal = await modalController.create({ component: page, componentProps: { params } });
     await modal.present();
     nameDialog(modal, page);
@@ -111,9 +111,8 @@ export class IonicNavigation implements Navigation {
   }
 
   async popover(screen: ScreensOf<'popover'> | PageClass<NoParams>, event: Event): Promise<MenuEvent | undefined> {
-    const page = await this.screens.create(screen);
+    const [page] = await Promise.all([this.screens.create(screen), defineOverlay('popover')]);
     if (!page) return undefined;
-    await defineOverlay('popover');
     // Every pop-over of the app is a more-actions menu.
     const popover = await popoverController.create({ component: page, event, htmlAttributes: { 'aria-label': 'More actions' } });
     await popover.present();

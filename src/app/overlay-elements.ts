@@ -13,6 +13,8 @@ export function defineOverlay(kind: keyof typeof loaders): Promise<void> {
   if (!done) {
     done = loaders[kind]().then((m) => m.defineCustomElement());
     defined.set(kind, done);
+    // A fetch lost to a dropped connection is tried again at the next opening.
+    done.catch(() => defined.delete(kind));
   }
   return done;
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { createFakeServices } from '../app/fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeServices, type FakeServices } from '../app/fakes';
+import { settled } from '../app/testing';
 import { publicBase } from '../app/settings';
 import {
   ContactActions, developerContact, excerpt, listingContact, ownerContact, projectContact, projectLink, projectPage, slug, unitContact, unitPage,
@@ -43,6 +44,17 @@ const MEMBERS: {
     record: { developerid: 9, companyname: 'Palm Devs Ltd' }, callFailureToasts: true, duration: 4000,
   },
 ];
+
+/** Toasts that stay being presented until `end()`: what a slow toast overlay does. */
+function holdToasts(s: FakeServices) {
+  let end!: () => void;
+  const presented = new Promise<void>((resolve) => (end = resolve));
+  s.toasts.show = async (message) => {
+    s.toasts.shown.push(message);
+    await presented;
+  };
+  return { end };
+}
 
 function actions(family: ContactFamily<unknown>) {
   const s = createFakeServices();
@@ -95,12 +107,32 @@ describe.each(MEMBERS)('the $screen screen', ({ family, record, source, body, ch
   });
 
   it('a failed lookup: a toast of its message, or for a call on the owner side only a console line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { s, host, act } = actions(family);
     s.data.fail('getOwnerContact', { message: 'Lookup down' });
     await act.call(record);
+    const logged = [...log.mock.calls];
     await act.text(record);
     expect(s.toasts.shown).toEqual(callFailureToasts ? ['Lookup down', 'Lookup down'] : ['Lookup down']);
+    expect(logged).toEqual(callFailureToasts ? [] : [['Contact lookup failed', { message: 'Lookup down' }]]);
+    expect(log.mock.calls).toEqual(logged);
+    log.mockRestore();
     expect(host.busy).toBe(false);
+  });
+
+  it.each([
+    ['a failed lookup', (s: FakeServices) => s.data.fail('getOwnerContact', { message: 'Lookup down' }), 'Lookup down'],
+    ['no number', (s: FakeServices) => s.data.answer('getOwnerContact', {}), 'Phone Number not available.'],
+    ['a failing composer', (s: FakeServices) => { s.data.answer('getOwnerContact', NUMBERS); s.platform.sms.fail = true; }, 'Unable to send sms.'],
+  ])('%s: the spinner goes while its toast is still being presented', async (_, arrange, message) => {
+    const { s, host, act } = actions(family);
+    arrange(s);
+    const presenting = holdToasts(s);
+    void act.text(record);
+    await settled();
+    expect(s.toasts.shown).toEqual([message]);
+    expect(host.busy).toBe(false);
+    presenting.end();
   });
 
   it('the dialler and the composer failing show their own toasts', async () => {
@@ -120,8 +152,14 @@ describe.each(MEMBERS.flatMap((m) => (m.chat ? [{ ...m, chat: m.chat }] : [])))(
   it('chats: saves the contact with stph, says so, then opens WhatsApp with "Hi" and its number', async () => {
     const { s, host, busyAt, act } = actions(family);
     s.data.answer('getOwnerContact', NUMBERS);
+    const shownAtChat: string[][] = [];
+    s.platform.whatsapp.onCall = () => {
+      busyAt.push(host.busy);
+      shownAtChat.push([...s.toasts.shown]);
+    };
     await act.chat(record);
     expect(s.platform.contacts.calls).toEqual([[{ familyName: chat.name, givenName: '', mobile: '+233244000111' }]]);
+    expect(shownAtChat).toEqual([['Contact saved!']]);
     expect(s.toasts.shown).toEqual(['Contact saved!']);
     expect(s.platform.whatsapp.calls).toEqual([[chat.number, 'Hi']]);
     expect(busyAt).toEqual([true, true]);
@@ -185,10 +223,11 @@ describe('share', () => {
     expect(host.busy).toBe(false);
   });
 
-  it('a failing sheet: "Unable to share", and the spinner goes', async () => {
-    const { s, host, act } = actions(projectContact);
+  it.each(MEMBERS.filter((m) => m.family.share))('$screen: a failing sheet shows "Unable to share", and the spinner goes', async ({ family, record }) => {
+    const { s, host, busyAt, act } = actions(family);
     s.platform.share.fail = true;
-    await act.share({ projectid: 1 });
+    await act.share(record);
+    expect(busyAt).toEqual([family.shareSetsBusy === true]);
     expect(s.toasts.shown).toEqual(['Unable to share']);
     expect(host.busy).toBe(false);
   });
@@ -227,8 +266,20 @@ describe('project link slug', () => {
     expect(slug(name)).toBe(expected);
   });
 
-  it('the link is encoded as an address, so the blanks left in it do not cut it', () => {
-    expect(projectLink({ projectid: 'p 1', city: 'Accra', projectname: 'a b c' })).toBe(`${publicBase()}/development-project-accra-a-b%20c-p%201`);
+  it.each([
+    ['blanks left in a slug', { projectid: 'p 1', city: 'Accra', projectname: 'a b c' }, 'accra-a-b%20c-p%201'],
+    ['an identifier with "/"', { projectid: 'p/1', city: 'Tema', projectname: 'Oak' }, 'tema-oak-p%2F1'],
+    ['an identifier with "%", "?" and "#"', { projectid: '5%?#', city: 'Tema', projectname: 'Oak' }, 'tema-oak-5%25%3F%23'],
+    ['a name with "#" and "?"', { projectid: 7, city: 'Tema', projectname: 'A#B?C' }, 'tema-a%23b%3Fc-7'],
+    ['a name with "%"', { projectid: 7, city: 'Tema', projectname: '100% Homes' }, 'tema-100%25-homes-7'],
+  ])('the link is one valid address: %s', (_, project, page) => {
+    const link = projectLink(project)!;
+    expect(link).toBe(`${publicBase()}/development-project-${page}`);
+    const url = new URL(link);
+    expect([url.href, url.search, url.hash]).toEqual([link, '', '']);
+  });
+
+  it('no link without a projectid', () => {
     expect(projectLink({ city: 'Accra' })).toBeUndefined();
   });
 

@@ -100,11 +100,17 @@ export function projectPage(project: unknown): string | undefined {
   return id ? `${base()}/developer-projects/profile/${encodeURIComponent(id)}` : undefined;
 }
 
-/** A project's public page as the share sheet gets it: the slugs as they come, then the whole link encoded. */
+/**
+ * A project's public page as the share sheet gets it: the slugs as they come, encoded as an
+ * address, with "?" and "#" escaped so that they stay in the path; then the identifier as one
+ * encoded segment, joined after the address encoding so that its escapes are not encoded again.
+ */
 export function projectLink(project: unknown): string | undefined {
-  const id = identifier(asRecord(project)?.projectid);
+  const p = asRecord(project);
+  const id = identifier(p?.projectid);
   if (!id) return undefined;
-  return encodeURI(`${base()}/development-project-${slug(asRecord(project)?.city)}-${slug(asRecord(project)?.projectname)}-${id}`);
+  const page = encodeURI(`${base()}/development-project-${slug(p?.city)}-${slug(p?.projectname)}-`).replace(/[?#]/g, encodeURIComponent);
+  return page + encodeURIComponent(id);
 }
 
 export const unitContact: ContactFamily<unknown> = {

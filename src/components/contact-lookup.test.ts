@@ -59,7 +59,7 @@ describe('call and text', () => {
     expect(s.toasts.shown).toEqual([]);
   });
 
-  it.each([undefined, null, '', '  ', {}])('a missing source %j sends nothing', async (source) => {
+  it.each([undefined, null, '', '  ', {}, 0])('a missing source %j sends nothing', async (source) => {
     const s = services();
     await callAdvertiser(s, source);
     expect(s.data.calls).toEqual([]);

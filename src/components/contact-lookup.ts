@@ -7,7 +7,7 @@ import { debug } from '../app/debug';
 import type { Toasts } from '../app/toasts';
 import type { Platform } from '../platform/types';
 import type { DataApi } from '../providers/data.service';
-import { asRecord, errorMessage, text } from '../providers/values';
+import { asRecord, errorMessage, setText, text } from '../providers/values';
 
 export const NO_NUMBER = 'Phone Number not available.';
 export const CALL_FAILED = 'Unable to make call.';
@@ -53,7 +53,8 @@ export interface LookupOptions {
 /**
  * Looks the number up for `source` (a listing's or a developer's identifier) and hands "+" and
  * its `stph` to `act`, with the whole answer. Never rejects: each outcome ends in its toast (or
- * the console line); a rejection of `act` shows `failed`. A missing source sends no request.
+ * the console line); a rejection of `act` shows `failed`. A missing source (0 too) sends no
+ * request. Toasts are started, not awaited, so that the caller's spinner goes as one shows.
  */
 export async function withContactNumber(
   services: ContactServices,
@@ -62,10 +63,12 @@ export async function withContactNumber(
   failed: string,
   { onLookupFailure = 'toast', toastDuration }: LookupOptions = {},
 ): Promise<void> {
-  const toast = (message: string) => services.toasts.show(message, toastDuration === undefined ? undefined : { duration: toastDuration });
-  const id = text(source).trim();
+  const toast = (message: string) => {
+    void services.toasts.show(message, toastDuration === undefined ? undefined : { duration: toastDuration });
+  };
+  const id = setText(source).trim();
   if (!id) {
-    await toast(NO_NUMBER);
+    toast(NO_NUMBER);
     return;
   }
   let answer: unknown;
@@ -73,18 +76,18 @@ export async function withContactNumber(
     answer = await services.data.getOwnerContact(id);
   } catch (error) {
     if (onLookupFailure === 'log') debug('Contact lookup failed', error);
-    else await toast(errorMessage(error));
+    else toast(errorMessage(error));
     return;
   }
   const number = contactNumber(answer);
   if (!number) {
-    await toast(NO_NUMBER);
+    toast(NO_NUMBER);
     return;
   }
   try {
     await act(number, answer);
   } catch {
-    await toast(failed);
+    toast(failed);
   }
 }
 

@@ -16,10 +16,17 @@ export type GlyphVariant = 'font-icon' | 'style-class';
 export type CounterKind = 'bed' | 'bath' | 'car';
 
 /** One counter: its glyph, a blank and the number as the service wrote it; nothing unless above 0. */
-export function counter(kind: CounterKind, value: unknown, variant: GlyphVariant = 'font-icon', className = 'uc-count'): TemplateResult | typeof nothing {
+export function counter(kind: CounterKind, value: unknown, variant: GlyphVariant = 'font-icon', className = 'uc-count'): Counter {
   if (countShown(value) === undefined) return nothing;
   const number = text(value).trim();
   if (variant === 'font-icon') return html`<span class=${className}><fa-icon name=${kind}></fa-icon> ${number}</span>`;
   if (kind === 'car') return html`<span class=${className}><ion-icon name="car" aria-hidden="true"></ion-icon> ${number}</span>`;
   return html`<span class=${className}><i class="cs-icon-${kind}" aria-hidden="true"></i>\u00a0 ${number}</span>`;
+}
+
+export type Counter = TemplateResult | typeof nothing;
+
+/** A card's row of counters; nothing at all when none shows, so a card has no empty band. */
+export function counterRow(className: string, counters: readonly Counter[]): TemplateResult | typeof nothing {
+  return counters.every((c) => c === nothing) ? nothing : html`<div class=${className}>${counters}</div>`;
 }

@@ -10,7 +10,7 @@ import { ContactDeveloperPageModule } from '../pages/contact-developer/contact-d
 import { ContactOwnerPageModule } from '../pages/contact-owner/contact-owner.module';
 import { ReportListingModalPageModule } from '../pages/report-listing-modal/report-listing-modal.module';
 import type { MessageFormPage } from './message-form';
-import { fill, flip, settle, setupMessageForms, tapSend } from './message-form-testing';
+import { field, fill, flip, settle, setupMessageForms, tapSend } from './message-form-testing';
 
 let service: RunningService;
 let log: ReturnType<typeof vi.spyOn>;
@@ -109,6 +109,28 @@ describe('what the service receives', () => {
     await fill(page, { name: 'Yaw', email: 'y@example.com', phonenumber: '1', message: 'Hi' });
     await sendAndWait(page, toasts);
     expect(JSON.parse(sent('commune').body)).toEqual({ data: { message: 'Hi', phone: '1', email: 'y@example.com', name: 'Yaw' } });
+  });
+});
+
+describe('a 10 000-character text through a form post', () => {
+  const LONG = Array.from('Akwaaba Ɔdɔ Ɛŋ 中文 😀 '.repeat(700)).slice(0, 10_000).join('');
+
+  it.each<[string, string, (s: ReturnType<typeof services>) => MessageFormPage<object>, Record<string, string>, string]>([
+    ['owner message', 'rfi', (s) => ContactOwnerPageModule.create(s, { ad: { listingid: 1042, islisting: true } }),
+      { nurfiname: 'Ama', rfifrom: 'ama@example.com', rfifromph: '0201234567', rfimessage: LONG }, 'rfimessage'],
+    ['report', 'report', (s) => ReportListingModalPageModule.create(s, { listingid: 7 }),
+      { cemail: 'ama@example.com', ctel: '0201234567', comment: LONG }, 'comment'],
+  ])('the %s is refused for its length: "An error occured", the text kept, the form open', async (_, route, create, typed, key) => {
+    const { page, dismiss, toasts } = await open(create);
+    await fill(page, typed);
+    await sendAndWait(page, toasts);
+    // Its values go in the address, which the service does not take at this length.
+    expect(service.requests.filter((r) => r.route === route)).toEqual([]);
+    expect(toasts.shown).toEqual(['An error occured']);
+    expect(dismiss).not.toHaveBeenCalled();
+    await page.updateComplete;
+    expect(field(page, key).value).toBe(LONG);
+    expect(page.querySelector('.mf-busy')).toBeNull();
   });
 });
 

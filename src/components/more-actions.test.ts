@@ -39,6 +39,15 @@ describe.each([
     expect(entries.map((e) => e.querySelector('ion-icon')!.getAttribute('name'))).toEqual(['refresh', 'alert', 'globe']);
   });
 
+  it('writes no debug line when presented', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await mount();
+    page.overlayPresented();
+    page.overlayPresented();
+    expect(log.mock.calls).toEqual([]);
+    log.mockRestore();
+  });
+
   it('hands back a record with the tapped entry’s one key set to true', async () => {
     const { dismiss, entries } = await mount();
     for (const entry of entries) entry.click();

@@ -7,6 +7,7 @@ import type { AppServices } from '../app/services';
 import { placeholderImage } from '../providers/images';
 import { SavedItems, type SavedKind, type SavedRecordOf } from '../providers/saved-items';
 import { countShown, text } from '../providers/values';
+import { counterRow } from './counters';
 import './fa-icon';
 import './save-dialog.css';
 
@@ -77,7 +78,7 @@ export function previewCard(p: Preview, save: () => void): TemplateResult {
         ${p.photo ? html`<img class=${p.fixedHeight ? 'sd-fixed' : ''} src=${p.photo} alt="" decoding="async" />` : nothing}
       </div>
       <h2 class="sd-title">${text(p.title)}</h2>
-      <div class="sd-counts">${count('bed', p.beds)}${count('bath', p.baths)}${count('car', p.garages)}</div>
+      ${counterRow('sd-counts', [count('bed', p.beds), count('bath', p.baths), count('car', p.garages)])}
     </ion-card>
     ${saveButton('Save Property', save)}`;
 }

@@ -40,12 +40,14 @@ describe('unit carousel', () => {
     expect(host.querySelectorAll('swiper-slide')).toHaveLength(2);
   });
 
-  it('draws the cover at 400x220 over the placeholder, and no picture without a cover', () => {
-    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }]);
-    const [first, second] = host.querySelectorAll<HTMLElement>('.uc-photo');
+  it('draws the cover at 400x220 over the placeholder, and no picture without a cover (0 is none)', () => {
+    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }, { coverphoto: 0 }]);
+    const [first, second, third] = host.querySelectorAll<HTMLElement>('.uc-photo');
     expect(first.style.backgroundImage).toContain(placeholderImage);
     expect(first.querySelector('img')!.getAttribute('src')).toBe(`${settings.serviceUrl}/uploads/imgs/a%20b.jpg?dim=400x220`);
     expect(second.querySelector('img')).toBeNull();
+    expect(third.style.backgroundImage).toContain(placeholderImage);
+    expect(third.querySelector('img, [data-src]')).toBeNull();
   });
 
   it.each([
@@ -53,8 +55,10 @@ describe('unit carousel', () => {
     ['style-class', { beds: 3, baths: '2', garages: 1 }, ['i.cs-icon-bed', 'i.cs-icon-bath', 'ion-icon[name="car"]'], ['\u00a0 3', '\u00a0 2', '1']],
     ['font-icon', { beds: 0, baths: '0', garages: 'two' }, [], []],
     ['style-class', { beds: '', baths: null, garages: '<b>1</b>' }, [], []],
-  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number', (variant, unit, glyphs, numbers) => {
+    ['style-class', { beds: 0, garages: 2 }, ['ion-icon[name="car"]'], ['2']],
+  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number; no row without one', (variant, unit, glyphs, numbers) => {
     const { host } = mount([unit], variant);
+    expect(host.querySelectorAll('.uc-counts')).toHaveLength(glyphs.length ? 1 : 0);
     const counts = [...host.querySelectorAll('.uc-count')];
     expect(counts.map((c, i) => c.querySelector(glyphs[i]) !== null)).toEqual(glyphs.map(() => true));
     expect(textsOf(host, '.uc-count')).toEqual(numbers.map((n) => n.trim()));

@@ -4,7 +4,7 @@ import { DIM, imageStore, placeholderImage } from '../providers/images';
 import type { Unit } from '../providers/records';
 import { asList, asRecord, text } from '../providers/values';
 import { autoCarousel, lazyImage } from './auto-carousel';
-import { counter, type GlyphVariant } from './counters';
+import { counter, counterRow, type GlyphVariant } from './counters';
 import type { SliderParts } from './slider-parts';
 import './unit-carousel.css';
 
@@ -23,9 +23,7 @@ export function unitCard(unit: Unit, variant: GlyphVariant): TemplateResult {
       <div class="uc-photo" style=${`background-image: url("${placeholderImage}")`}>
         ${photo ? lazyImage(photo, text(unit.title), W, H) : nothing}
       </div>
-      <div class="uc-counts">
-        ${counter('bed', unit.beds, variant)}${counter('bath', unit.baths, variant)}${counter('car', unit.garages, variant)}
-      </div>
+      ${counterRow('uc-counts', [counter('bed', unit.beds, variant), counter('bath', unit.baths, variant), counter('car', unit.garages, variant)])}
     </div>`;
 }
 

@@ -10,7 +10,7 @@ import developers from '../assets/img/developers.svg';
 import noimg from '../assets/img/noimg.svg';
 import badge from '../assets/img/vostrelbadge.svg';
 import badge2 from '../assets/img/vostrelbadge2.svg';
-import { isSitePath, isWebAddress, text } from './values';
+import { isSitePath, isWebAddress, setText } from './values';
 
 export type Dim = readonly [width: number, height: number];
 
@@ -25,9 +25,9 @@ export const DIM = {
   projectLogo: [96, 96],
 } as const satisfies Record<string, Dim>;
 
-/** A file of the image store, scaled to `dim` when given. */
+/** A file of the image store, scaled to `dim` when given; none for a missing name (0 and "" too). */
 export function imageStore(file: unknown, dim?: Dim, base: string = settings.serviceUrl): string | undefined {
-  const name = text(file);
+  const name = setText(file);
   if (!name) return undefined;
   const address = `${base}/uploads/imgs/${encodeURIComponent(name)}`;
   return dim ? `${address}?dim=${dim[0]}x${dim[1]}` : address;
@@ -35,7 +35,7 @@ export function imageStore(file: unknown, dim?: Dim, base: string = settings.ser
 
 /** An advertiser's logo on a result card (the owner's `image`). */
 export function logoStore(file: unknown, base: string = settings.serviceUrl): string | undefined {
-  const name = text(file);
+  const name = setText(file);
   return name ? `${base}/fascimos/somics/${encodeURIComponent(name)}` : undefined;
 }
 

@@ -28,6 +28,8 @@ describe('keys', () => {
     ['listing', { listingid: Number.NaN }, undefined],
     ['listing', { listingid: { id: 3 } }, undefined],
     ['search', { searchid: '' }, undefined],
+    ['listing', { listingid: 'null' }, undefined],
+    ['search', { searchid: 'undefined' }, undefined],
     ['unit', { unitid: 4 }, undefined],
     ['unit', { unit: 'A7' }, undefined],
     ['project', { projectid: 31 }, undefined],

@@ -26,10 +26,13 @@ export interface SavedRecordOf {
   search: SearchQuery;
 }
 
+/** Texts that a missing value turns into somewhere upstream; never part of a key. */
+const NOT_AN_ID = new Set(['', 'null', 'undefined']);
+
 /** An identifier as it stands in a key: a number in plain decimal, a text unchanged; nothing when missing. */
 export function idText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? String(value) : undefined;
-  if (typeof value === 'string') return value.trim() ? value : undefined;
+  if (typeof value === 'string') return NOT_AN_ID.has(value.trim()) ? undefined : value;
   return undefined;
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit';
 import { bedroomCounts, propertyTypes } from './choices';
-import { choiceSelect } from './fields';
+import { choiceSelect } from './choice';
 import { setupForms } from './testing';
 
 beforeAll(setupForms);
@@ -27,17 +27,39 @@ describe('criteria lists', () => {
     expect(bedroomCounts.every((c, i) => i === 0 || c.label === c.value)).toBe(true);
   });
 
-  it('renders a chooser with the labels in list order that stores the value, not the label', async () => {
+  it('shows the chosen label and offers the labels in list order as radio buttons, handing back the value', async () => {
     const chosen: string[] = [];
     const host = document.createElement('div');
     document.body.append(host);
-    render(html`${choiceSelect({ label: 'Beds', choices: bedroomCounts, value: undefined, placement: 'floating', onChange: (v) => chosen.push(v) })}`, host);
-    const select = host.querySelector('ion-select')!;
-    const options = [...select.querySelectorAll('ion-select-option')];
-    expect(options.map((o) => o.value)).toEqual(bedroomCounts.map((c) => c.value));
-    expect(options.slice(0, 3).map((o) => o.textContent)).toEqual(['Any', '1', '2']);
-    expect(select.interface).toBe('action-sheet');
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '- Any -' } }));
+    const draw = (value: unknown) =>
+      render(html`${choiceSelect({ label: 'Beds', choices: bedroomCounts, value, placement: 'floating', name: 'fbeds', onChange: (v) => chosen.push(v) })}`, host);
+    draw(undefined);
+    const list = host.querySelector('criteria-choice')!;
+    await list.updateComplete;
+    expect(list.getAttribute('name')).toBe('fbeds');
+    expect(list.querySelector('button')!.getAttribute('aria-label')).toBe('Beds');
+    expect(list.querySelector('.criteria-choice-value')).toBeNull();
+    draw('3');
+    await list.updateComplete;
+    expect(list.querySelector('.criteria-choice-value')!.textContent).toBe('3');
+    expect(list.querySelector('button')!.getAttribute('aria-label')).toBe('Beds, 3');
+
+    void list.open();
+    void list.open();
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelectorAll('ion-action-sheet')).toHaveLength(1);
+    const sheet = document.querySelector('ion-action-sheet')!;
+    expect(sheet.header).toBe('Beds');
+    const buttons = sheet.buttons as { text: string; role?: string; htmlAttributes?: Record<string, string>; handler?: () => void }[];
+    expect(buttons.slice(0, 3).map((b) => b.text)).toEqual(['Any', '1', '2']);
+    expect(buttons.at(-1)).toMatchObject({ text: 'Cancel', role: 'cancel' });
+    expect(buttons.length).toBe(bedroomCounts.length + 1);
+    expect(buttons.filter((b) => b.htmlAttributes?.['aria-checked'] === 'true').map((b) => b.text)).toEqual(['3']);
+    expect(buttons.every((b) => b.role === 'cancel' || b.htmlAttributes?.role === 'radio')).toBe(true);
+
+    buttons[3].handler!(); // the chosen one again: no change
+    buttons[0].handler!();
     expect(chosen).toEqual(['- Any -']);
   });
 });

@@ -1,32 +1,14 @@
 // The criteria controls the search form, the filter dialog and the alert form share, as
 // template functions over the screen's own fields.
 import { html, nothing } from 'lit';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { eventText } from '../event-value';
-import type { Choice } from './choices';
 import './criteria.css';
+
+defineInput();
 
 /** Where a field's label stands: inside and rising ("floating"), or beside it at the row's start. */
 export type LabelPlacement = 'floating' | 'start' | 'fixed' | 'stacked';
-
-export interface ChoiceSelectOptions {
-  label: string;
-  choices: readonly Choice[];
-  /** Shown as its choice's label; a value no choice has shows nothing. */
-  value: unknown;
-  placement: LabelPlacement;
-  name?: string;
-  onChange(value: string): void;
-}
-
-/** A selection list whose chooser lists the labels in the list's order. */
-export function choiceSelect(o: ChoiceSelectOptions) {
-  return html`
-    <ion-select label=${o.label} label-placement=${o.placement} name=${o.name ?? nothing} interface="action-sheet"
-      .interfaceOptions=${{ header: o.label }} .value=${o.value} cancel-text="Cancel"
-      @ionChange=${(e: Event) => o.onChange(eventText(e))}>
-      ${o.choices.map((c) => html`<ion-select-option .value=${c.value}>${c.label}</ion-select-option>`)}
-    </ion-select>`;
-}
 
 export interface NumberFieldOptions {
   /** As typed; undefined (never given) and "" (emptied) both show an empty field. */

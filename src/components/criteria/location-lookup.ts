@@ -3,6 +3,7 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { LatestOnly } from '../../app/requests';
 import type { DataApi } from '../../providers/data.service';
 import { eventText } from '../event-value';
@@ -10,6 +11,7 @@ import type { LabelPlacement } from './fields';
 import './criteria.css';
 
 addIcons({ 'location-outline': locationOutline });
+defineInput();
 
 const isNameList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((name) => typeof name === 'string');

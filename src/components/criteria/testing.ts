@@ -2,13 +2,20 @@
 import type { LitElement } from 'lit';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
-import { defineFormElements } from '../../app/ionic-forms';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import type { CriteriaChoice } from './choice';
 
 /** The elements a form screen finds once navigation has opened it. */
 export function setupForms(): void {
   setupIonic();
   defineContentElements();
-  defineFormElements();
+  for (const define of [defineInput, defineSegment, defineSegmentButton, defineToggle, defineCheckbox, defineRadioGroup, defineRadio]) define();
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,8 +27,8 @@ export function input(root: Element, name: string): HTMLIonInputElement {
   return found;
 }
 
-export function select(root: Element, label: string): HTMLIonSelectElement {
-  const found = [...root.querySelectorAll<HTMLIonSelectElement>('ion-select')].find((s) => s.label === label);
+export function select(root: Element, label: string): CriteriaChoice {
+  const found = [...root.querySelectorAll('criteria-choice')].find((s) => s.label === label);
   if (!found) throw new Error(`no list ${label}`);
   return found;
 }
@@ -34,9 +41,10 @@ export async function type(page: LitElement, field: HTMLIonInputElement, text: s
   await page.updateComplete;
 }
 
-/** A chooser pick: the list's change event with the chosen value. */
+/** A pick: a selection list's choice taken, or another control's change event with the value. */
 export async function choose(page: LitElement, list: HTMLElement, value: unknown): Promise<void> {
-  list.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value, checked: value } }));
+  if (list.localName === 'criteria-choice') (list as CriteriaChoice).pick(String(value));
+  else list.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value, checked: value } }));
   await page.updateComplete;
   // A swapped form's framework elements render a moment later.
   await settle();

@@ -24,6 +24,7 @@ describe('ContactDeveloperPage', () => {
     ['a developer', { developerid: 22, companyname: 'Accra Prime Homes' }, 'Contact Developer: Accra Prime Homes'],
     ['a unit result without companyname', { developerid: 22, isunit: true }, 'Contact Developer'],
     ['an empty companyname', { companyname: '' }, 'Contact Developer'],
+    ['a companyname of 0', { companyname: 0 }, 'Contact Developer'],
     ['markup for the companyname', { companyname: '<i>Tema</i> Ltd' }, 'Contact Developer: <i>Tema</i> Ltd'],
     ['no ad', undefined, 'Contact Developer'],
   ])('titles the form for %s', async (_, ad, title) => {

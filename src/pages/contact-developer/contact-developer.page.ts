@@ -3,7 +3,7 @@ import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { MessageFormPage } from '../../components/message-form';
 import type { DeveloperMessage, WireRecord } from '../../providers/records';
-import { asRecord, isSet, text } from '../../providers/values';
+import { asRecord, isSet, setText } from '../../providers/values';
 
 /** The message to the developer of a project, a unit, a developer profile or a unit result (`ad`). */
 @customElement('page-contact-developer')
@@ -25,7 +25,7 @@ export class ContactDeveloperPage extends MessageFormPage<ParamsOf<'ContactDevel
   }
 
   get heading(): string {
-    const company = text(this.ad.companyname);
+    const company = setText(this.ad.companyname);
     return company ? `Contact Developer: ${company}` : 'Contact Developer';
   }
 

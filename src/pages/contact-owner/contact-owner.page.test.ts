@@ -57,6 +57,7 @@ describe('ContactOwnerPage', () => {
   it.each<[string, unknown, string]>([
     ['title and price', { title: 'Villa in Osu', price: 900 }, ' Send me alerts for Villa in Osu up to 900'],
     ['no price', { title: 'Villa in Osu' }, ' Send me alerts for Villa in Osu up to '],
+    ['a title and price of 0', { title: 0, price: 0 }, ' Send me alerts for  up to '],
     ['neither (an owner profile)', { name: 'Kofi', rfisrc: 2 }, ' Send me alerts for  up to '],
     ['nulls and a record', { title: null, price: { amount: 5 } }, ' Send me alerts for  up to '],
     ['markup', { title: '<img src=x onerror=alert(1)>', price: '<b>GH₵ 900</b> / month' }, ' Send me alerts for <img src=x onerror=alert(1)> up to <b>GH₵ 900</b> / month'],

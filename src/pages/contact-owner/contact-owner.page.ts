@@ -3,7 +3,7 @@ import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { MessageFormPage } from '../../components/message-form';
 import type { OwnerMessage, WireRecord } from '../../providers/records';
-import { asRecord, isSet, text } from '../../providers/values';
+import { asRecord, isSet, setText } from '../../providers/values';
 
 /** The opener's mark, or 3 (a listing or a search result) when it set none. */
 function sourceOf(ad: WireRecord): unknown {
@@ -29,9 +29,9 @@ export class ContactOwnerPage extends MessageFormPage<ParamsOf<'ContactOwnerPage
     this.ad = asRecord(params.ad) ?? {};
   }
 
-  /** Plain text: a title or price holding markup shows its characters. */
+  /** Plain text: a title or price holding markup shows its characters; a missing one (0 too) shows nothing. */
   get alertLabel(): string {
-    return ` Send me alerts for ${text(this.ad.title)} up to ${text(this.ad.price)}`;
+    return ` Send me alerts for ${setText(this.ad.title)} up to ${setText(this.ad.price)}`;
   }
 
   /** Built anew for every send, its keys in the order the service takes them. */

@@ -101,6 +101,17 @@ describe('loading', () => {
   });
 });
 
+describe('its debug line', () => {
+  it('"Showing DeveloperPage" once, when first shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await mount();
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([['Showing DeveloperPage']]);
+    log.mockRestore();
+  });
+});
+
 describe('the body', () => {
   it('the cover band: the hero at 500x135, the logo bare', async () => {
     const { page } = await mount();
@@ -113,6 +124,16 @@ describe('the body', () => {
     const { page } = await mount(undefined, { ...ANSWER, developer: { companyname: 'Oak Homes', hero: '', logo: null } });
     expect(page.querySelector('.cover-band')).not.toBeNull();
     expect(page.querySelectorAll('.cover-band img')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Oak Homes', 'Oak Homes', 'Oak Homes'],
+    ['0', '0', '0'],
+    [0, 'Developer Profile', ''],
+  ])('a companyname of %j: the title %j, the heading %j', async (companyname, shownTitle, heading) => {
+    const { page } = await mount(undefined, { ...ANSWER, developer: { developerid: 21, companyname } });
+    expect(title(page)).toBe(shownTitle);
+    expect(headings(page)[0]).toBe(heading);
   });
 
   it('the name card: the heading, a rule only with about, about sanitised', async () => {

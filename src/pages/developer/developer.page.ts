@@ -11,7 +11,7 @@ import type { SliderParts } from '../../components/slider-parts';
 import { unitCarousel, unitsOf, type GlyphVariant } from '../../components/unit-carousel';
 import { DIM, imageStore } from '../../providers/images';
 import type { Developer, DeveloperAnswer, Id, Project, Unit } from '../../providers/records';
-import { asRecord, isSet, text, WEEKDAYS, workingHours } from '../../providers/values';
+import { asRecord, isSet, setText, WEEKDAYS, workingHours } from '../../providers/values';
 import { projectCarousel, projectsOf } from './developer-projects';
 
 export const NO_DEVELOPER = 'No Developer Selected';
@@ -127,7 +127,7 @@ export class DeveloperPage extends Page<Params> {
 
   private body(): TemplateResult {
     const d = this.developer;
-    const name = text(d.companyname);
+    const name = setText(d.companyname);
     return html`
       ${coverBand({ background: imageStore(d.hero, DIM.cover), picture: imageStore(d.logo), alt: name })}
       <ion-card class="dp-card dp-about">
@@ -143,7 +143,7 @@ export class DeveloperPage extends Page<Params> {
 
   override render() {
     return html`
-      ${pageHeader(text(this.developer.companyname) || 'Developer Profile')}
+      ${pageHeader(setText(this.developer.companyname) || 'Developer Profile')}
       <ion-content>
         ${spinner(this.busy)}
         ${this.first ? this.body() : nothing}

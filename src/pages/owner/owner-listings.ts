@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { counter } from '../../components/counters';
+import { counter, counterRow } from '../../components/counters';
 import { fullAddress } from '../../providers/images';
 import type { Listing } from '../../providers/records';
 import { asList, asRecord, text } from '../../providers/values';
@@ -11,9 +11,7 @@ function listingCard(listing: Listing, open: (listing: Listing) => void): Templa
       ${image ? html`<img class="op-listing-image" src=${image} alt="" loading="lazy" decoding="async" />` : nothing}
       <ion-card-content>
         <h3 class="op-listing-title">${text(listing.title)}</h3>
-        <div class="op-counts">
-          ${counter('bed', listing.bedroomcount)}${counter('bath', listing.bathroomcount)}${counter('car', listing.garages)}
-        </div>
+        ${counterRow('op-counts', [counter('bed', listing.bedroomcount), counter('bath', listing.bathroomcount), counter('car', listing.garages)])}
       </ion-card-content>
     </ion-card>`;
 }

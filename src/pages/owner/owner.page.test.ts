@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices } from '../../app/fakes';
@@ -123,6 +123,17 @@ describe('loading the profile', () => {
   });
 });
 
+describe('its debug line', () => {
+  it('"Showing OwnerPage" once, when first shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { page } = await mount();
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    page.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([['Showing OwnerPage']]);
+    log.mockRestore();
+  });
+});
+
 describe('what the profile shows', () => {
   it.each([
     ['logo and photo: the logo on the cover, the photo in the card', { logo: '/l.png', photo: '/p.jpg' }, `${base}/l.png`, `${base}/p.jpg`],
@@ -179,7 +190,7 @@ describe('what the profile shows', () => {
     expect(textsOf(cards[0], '.uc-count')).toEqual(['2', '1']);
     expect([...cards[0].querySelectorAll('fa-icon')].map((i) => i.getAttribute('name'))).toEqual(['bath', 'car']);
     expect(textOf(cards[0].querySelector('.uc-count')!)).toMatch(/^ 2$/);
-    expect(cards[1].querySelectorAll('.uc-count')).toHaveLength(0);
+    expect(cards[1].querySelector('.op-counts')).toBeNull();
   });
 
   it.each([[[]], [undefined], [{ 0: {} }], ['listings']])('listings %j: the heading alone', async (listings) => {

@@ -72,6 +72,17 @@ describe('the project list', () => {
   });
 });
 
+describe('its debug line', () => {
+  it('"Showing ProjectsPage" once, when first shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { screen } = await mount();
+    screen.dispatchEvent(new Event('ionViewDidEnter'));
+    screen.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([['Showing ProjectsPage']]);
+    log.mockRestore();
+  });
+});
+
 describe('loading and failing', () => {
   it('the spinner shows only while busy and the list is empty', async () => {
     const s = createFakeServices();

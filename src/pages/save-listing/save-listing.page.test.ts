@@ -39,6 +39,7 @@ describe('SaveListingPage', () => {
     const { page } = await open({ listingid: 1, ...counts });
     const buttons = [...page.querySelectorAll('.sd-count')].map((b) => `${b.querySelector('fa-icon')!.getAttribute('name')} ${textOf(b).trim()}`);
     expect(buttons).toEqual(shown);
+    expect(page.querySelectorAll('.sd-counts')).toHaveLength(shown.length ? 1 : 0);
   });
 
   it('takes the first photo as the cover on opening, and the opener keeps it after a close', async () => {

@@ -7,7 +7,8 @@ import type { AppServices } from '../../app/services';
 import type { SearchQuery } from '../../providers/records';
 import { pageHeader } from '../../components/chrome';
 import { ANY, bedroomCounts, propertyTypes } from '../../components/criteria/choices';
-import { choiceSelect, priceField, submitOnEnter } from '../../components/criteria/fields';
+import { choiceSelect } from '../../components/criteria/choice';
+import { priceField, submitOnEnter } from '../../components/criteria/fields';
 import { LocationLookup } from '../../components/criteria/location-lookup';
 import { eventText } from '../../components/event-value';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
-import { defineFormElements } from '../../app/ionic-forms';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { createFakeServices } from '../../app/fakes';
 import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
@@ -13,7 +13,7 @@ vi.mock('../../app/slider', () => ({ setupSlider: () => undefined, sliderModules
 
 beforeAll(() => {
   setupIonic();
-  defineFormElements();
+  defineInput();
 });
 afterEach(() => document.body.replaceChildren());
 

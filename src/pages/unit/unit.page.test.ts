@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
@@ -100,6 +100,17 @@ describe('which unit it loads', () => {
     expect(screen.querySelector('.app-spinner')).toBeNull();
     expect(textOf(screen.querySelector('.unit-summary h1')).trim()).toBe('3 Bedroom House');
     expect(textOf(screen.querySelector('.unit-price'))).toBe('GH₵ 950,000');
+  });
+});
+
+describe('its debug line', () => {
+  it('writes none when shown', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { screen } = await mount({ unit: UNIT });
+    screen.dispatchEvent(new Event('ionViewDidEnter'));
+    screen.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Showing'))).toEqual([]);
+    log.mockRestore();
   });
 });
 
