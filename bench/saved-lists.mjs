@@ -104,8 +104,8 @@ try {
     const last = results.at(-1);
     const dims = [...new Set(last.images.map((u) => new URL(u).searchParams.get('dim') ?? 'no size'))];
     console.log(
-      `${journey.name}: first row ${median('firstMs').toFixed(0)} ms (≤ ${journey.budgets.firstMs}), ` +
-        `whole list ${median('completeMs').toFixed(0)} ms (≤ ${journey.budgets.completeMs}); from the app's click event ${median('firstFromClick').toFixed(0)} / ${median('completeFromClick').toFixed(0)} ms; heap held ${median('heldMB').toFixed(1)} MB (the list's code and what stays after a first opening and close: ${median('codeAndLeftMB').toFixed(1)} MB), ` +
+      `${journey.name}: first row ${median('firstMs').toFixed(0)} ms (≤ ${journey.budgets.drawnSecondMs}), ` +
+        `whole list ${median('completeMs').toFixed(0)} ms (≤ ${journey.budgets.completeSecondMs}); from the app's click event ${median('firstFromClick').toFixed(0)} / ${median('completeFromClick').toFixed(0)} ms; heap held ${median('heldMB').toFixed(1)} MB (the list's code and what stays after a first opening and close: ${median('codeAndLeftMB').toFixed(1)} MB), ` +
         `${last.walks} store walk(s), ${last.nodes} elements, ${last.images.length} pictures (${dims.join(', ')}), other requests: ${last.other.length}`,
     );
   }

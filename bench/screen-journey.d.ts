@@ -21,6 +21,12 @@ export interface ScreenJourney {
   requests?: readonly { path: RegExp; count: number }[];
   /** Modules the way to the tap goes through (source paths); the journey is skipped while one is not built. */
   needs?: readonly string[];
-  /** Budgets beyond the shared ones (first opening ≤ 1.5 s, second ≤ 0.6 s, own code ≤ 25 KB gzip). */
-  budgets?: { firstMs?: number; secondMs?: number; ownCodeKB?: number; completeMs?: number };
+  /**
+   * Budgets beyond the shared ones (first opening ≤ 1.5 s, second ≤ 0.6 s, own code ≤ 25 KB gzip).
+   * `completeMs` holds `complete` on the first opening, `completeSecondMs` on the second;
+   * `drawnSecondMs` holds `content` on the second opening drawn once its screen is at least
+   * half faded in, its transition maybe still running (the report gives how far it had faded in),
+   * for content that must not wait for the store or the transition.
+   */
+  budgets?: { firstMs?: number; secondMs?: number; ownCodeKB?: number; completeMs?: number; drawnSecondMs?: number; completeSecondMs?: number };
 }

@@ -1,26 +1,34 @@
 // Tap to screen: each journey of bench/screens/*.mjs on a slow phone (Lighthouse's mobile
 // throttling, applied through the browser), timed from the tap to the opened screen's main
 // content painted, on its first opening (its module not loaded yet) and on a second one.
-import { readdirSync } from 'node:fs';
+// `npm run bench` runs it with the rest; `node bench/tap-to-screen.mjs` runs it alone, and
+// BENCH_JOURNEYS=<text> keeps the journeys whose name or file contains the text (either way).
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { compressedSizes } from '../scripts/first-screen.mjs';
-import { phone } from './journeys.mjs';
+import { compressedSizes, firstScreenFiles, KB } from '../scripts/first-screen.mjs';
+import { browserArgs, phone } from './journeys.mjs';
 import { RequestRecorder } from './record.mjs';
+import { figure, format, missed, table } from './report.mjs';
 
 /** Lighthouse's mobile defaults: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a processor 4× slower. */
 export const SLOW_PHONE = { latencyMs: 150, downloadBps: (1.6 * 1024 * 1024) / 8, uploadBps: (750 * 1024) / 8, cpuSlowdown: 4 };
 
 export const SHARED_BUDGETS = { firstMs: 1500, secondMs: 600, ownCodeKB: 25 };
 
-/** Every journey file of bench/screens, its journeys in file order, files by name. */
-export async function loadScreenJourneys(dir = new URL('./screens/', import.meta.url)) {
+/**
+ * Every journey file of bench/screens, its journeys in file order, files by name; only those
+ * whose name or file contains `only` (case aside) when it is given.
+ */
+export async function loadScreenJourneys(dir = new URL('./screens/', import.meta.url), only = process.env.BENCH_JOURNEYS) {
   const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
   const journeys = [];
+  const wanted = (j) => !only || `${j.name} ${j.file}`.toLowerCase().includes(only.toLowerCase());
   for (const file of files) {
     const list = (await import(pathToFileURL(join(dir.pathname, file)).href)).default;
     if (!Array.isArray(list)) throw new Error(`bench/screens/${file} must default-export a list of journeys`);
-    for (const j of list) journeys.push({ ...j, file });
+    for (const j of list) if (wanted({ ...j, file })) journeys.push({ ...j, file });
   }
   return journeys;
 }
@@ -39,9 +47,11 @@ function watchTaps() {
 /**
  * Runs in the page: resolves with the frame time at which an element matching `selector` is
  * laid out on its screen (a picture decoded), the screen's transition over; checked every frame.
- * Content below the fold counts once it is there to scroll to.
+ * Content below the fold counts once it is there to scroll to. With `sliding`, the screen's
+ * transition may still run, once the screen is at least half faded in (plainly visible): the
+ * answer then also gives how far it had faded in (its opacity, 0 to 1) in that frame.
  */
-function whenPainted({ selector, limitMs }) {
+function whenPainted({ selector, limitMs, sliding = false }) {
   const animating = (el) => {
     const page = el.closest('.ion-page');
     const overlay = el.closest('ion-modal, ion-popover');
@@ -54,12 +64,16 @@ function whenPainted({ selector, limitMs }) {
     if (box.width === 0 || box.height === 0) return false;
     if (el.closest('.ion-page-hidden, .ion-page-invisible, [hidden]')) return false;
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
-    return !animating(el);
+    return sliding ? opacity(el) >= 0.5 : !animating(el);
   };
+  function opacity(el) {
+    return Number(getComputedStyle(el.closest('.ion-page') ?? el).opacity);
+  }
   return new Promise((resolve, reject) => {
     const until = performance.now() + limitMs;
     const check = (frameTime) => {
-      if ([...document.querySelectorAll(selector)].some(shown)) resolve(frameTime);
+      const found = [...document.querySelectorAll(selector)].find(shown);
+      if (found) resolve(sliding ? { at: frameTime, opacity: opacity(found) } : frameTime);
       else if (performance.now() > until) reject(new Error(`"${selector}" was not drawn within ${limitMs} ms`));
       else requestAnimationFrame(check);
     };
@@ -111,9 +125,17 @@ async function timedOpening(page, recorder, journey) {
   await page.evaluate(() => Object.assign(window.__tap, { armed: true, at: undefined }));
   const from = recorder.all.length;
   const painted = page.evaluate(whenPainted, { selector: journey.content, limitMs: 30_000 });
+  // Timed only where budgeted: each check is one more query a frame on a slowed-down phone.
+  const drawn = journey.budgets?.drawnSecondMs === undefined ? undefined : page.evaluate(whenPainted, { selector: journey.content, limitMs: 30_000, sliding: true });
+  // Watched from the tap too: a check begun once the content shows would wait for the first
+  // frame after whatever the screen does then, and come late.
+  const completed = journey.complete ? page.evaluate(whenPainted, { selector: journey.complete, limitMs: 30_000 }) : undefined;
+  // Awaited in turn below: one failing meanwhile must not go unhandled.
+  for (const watch of [drawn, completed]) watch?.catch(() => undefined);
   await journey.tap(page);
   const contentAt = await painted;
-  const complete = journey.complete ? await page.evaluate(whenPainted, { selector: journey.complete, limitMs: 30_000 }) : undefined;
+  const drawnAt = await drawn;
+  const complete = await completed;
   const tapAt = await page.evaluate(() => {
     window.__tap.armed = false;
     return window.__tap.at;
@@ -127,6 +149,8 @@ async function timedOpening(page, recorder, journey) {
   await recorder.settled(entries);
   return {
     ms: Math.round(contentAt - tapAt),
+    drawnMs: drawnAt && Math.round(drawnAt.at - tapAt),
+    drawnOpacity: drawnAt?.opacity,
     completeMs: complete === undefined ? undefined : Math.round(complete - tapAt),
     service: entries.filter((e) => e.kind === 'service'),
     // What came over the network: an answer from the browser's cache (a prefetch's) transfers nothing.
@@ -210,7 +234,12 @@ export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, f
       firstMs: median(done.map((d) => d.first.ms)),
       secondMs: median(done.map((d) => d.second.ms)),
       completeMs: median(done.map((d) => d.first.completeMs)),
-      runs: done.map((d) => ({ firstMs: d.first.ms, secondMs: d.second.ms, completeMs: d.first.completeMs })),
+      drawnSecondMs: median(done.map((d) => d.second.drawnMs)),
+      completeSecondMs: median(done.map((d) => d.second.completeMs)),
+      runs: done.map((d) => ({
+        firstMs: d.first.ms, secondMs: d.second.ms, completeMs: d.first.completeMs,
+        drawnSecondMs: d.second.drawnMs, drawnSecondOpacity: d.second.drawnOpacity, completeSecondMs: d.second.completeMs,
+      })),
       ownCode: own,
       fetchedCode: { first: codeGzip(done[0].first), second: codeGzip(done[0].second) },
       serviceCalls: { first: done[0].first.service.length, second: done[0].second.service.length },
@@ -221,3 +250,69 @@ export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, f
   }
   return results;
 }
+
+/** The figures of the tap-to-screen runs beside their budgets, under `group`. */
+export function tapToScreenFigures(taps, group) {
+  const { kb, ms } = format;
+  const figures = [];
+  for (const t of taps) {
+    const add = (name, value, display, budget, ok) => figures.push(figure(group, name, value, display, budget, ok));
+    if (t.skipped || t.error) {
+      figures.push(figure(group, t.name, undefined, '', undefined, t.error ? false : undefined, t.skipped ?? undefined));
+      if (t.error) figures.at(-1).display = `FAILED: ${t.error}`;
+      continue;
+    }
+    const b = t.budgets;
+    const runs = (key) => `runs ${t.runs.map((r) => r[key]).join(', ')}`;
+    const within = (value, budget) => (budget === undefined ? [undefined, undefined] : [`≤ ${budget} ms`, value <= budget]);
+    add(`${t.name}: first opening`, t.firstMs, `${ms(t.firstMs)} (${runs('firstMs')})`, `≤ ${b.firstMs} ms`, t.firstMs <= b.firstMs);
+    add('  second opening', t.secondMs, `${ms(t.secondMs)} (${runs('secondMs')})`, `≤ ${b.secondMs} ms`, t.secondMs <= b.secondMs);
+    if (b.drawnSecondMs !== undefined) {
+      const faded = t.runs.map((r) => `${Math.round(r.drawnSecondOpacity * 100)} %`).join(', ');
+      add('  second opening, content drawn (the screen half faded in or more)', t.drawnSecondMs,
+        `${ms(t.drawnSecondMs)} (${runs('drawnSecondMs')}; faded in ${faded})`, ...within(t.drawnSecondMs, b.drawnSecondMs));
+    }
+    if (t.completeMs !== undefined) add('  whole content, first opening', t.completeMs, `${ms(t.completeMs)} (${runs('completeMs')})`, ...within(t.completeMs, b.completeMs));
+    if (t.completeSecondMs !== undefined) add('  whole content, second opening', t.completeSecondMs, `${ms(t.completeSecondMs)} (${runs('completeSecondMs')})`, ...within(t.completeSecondMs, b.completeSecondMs));
+    add('  own code, gzip', t.ownCode.gzip, `${kb(t.ownCode.gzip)} (${t.ownCode.files.length} files)`, `≤ ${b.ownCodeKB} KB`, t.ownCode.gzip <= b.ownCodeKB * KB);
+    add('  code over the network after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
+    add('  service requests, first / second', t.serviceCalls, `${t.serviceCalls.first} / ${t.serviceCalls.second}`);
+    for (const c of t.requestChecks) add(`  ${c.opening} opening: ${c.path}`, c.sent, String(c.sent), `exactly ${c.count}`, c.ok);
+  }
+  return figures;
+}
+
+/** Run alone: builds for production, serves it with the sample service, runs the journeys, prints their figures. */
+async function main() {
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('../scripts/ensure.mjs');
+  const { buildForBench } = await import('./build.mjs');
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('No Chromium: set CHROMIUM_PATH');
+  const outDir = '.e2e/bench-tap-dist';
+  const runs = Number(process.env.BENCH_TAP_RUNS ?? 3);
+  const { manifest } = await buildForBench(outDir);
+  const { startSampleService } = await import('../sample-service/server.mjs');
+  const service = await startSampleService({ port: 0, distDir: outDir });
+  const journeys = await loadScreenJourneys();
+  const loadBefore = loadavg();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs() });
+  let taps;
+  try {
+    taps = await runScreenJourneys({
+      browser, baseUrl: service.url, manifest, distDir: outDir, firstScreen: firstScreenFiles(manifest).files, readFile: readFileSync, runs, journeys,
+    });
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  const figures = tapToScreenFigures(taps, `Tap to screen (${SLOW_PHONE.latencyMs} ms round trip, 1.6 Mbit/s, processor ${SLOW_PHONE.cpuSlowdown}× slower), median of ${runs}`);
+  const loadAfter = loadavg();
+  console.log(`Machine: load average (1 min) ${loadBefore[0].toFixed(1)} at the start, ${loadAfter[0].toFixed(1)} at the end, on ${availableParallelism()} cores.\n`);
+  console.log(table(figures));
+  const failures = missed(figures);
+  console.log(`\n${failures.length ? `${failures.length} budget(s) missed` : 'All budgets held.'}`);
+  process.exitCode = failures.length ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -30,7 +30,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await expect(listings.locator('.sl-count-row')).toHaveText('1');
   await expect(listings.locator('ion-item-sliding h2')).toHaveText([items[listingAt].title]);
   // A card carries no photo list, so no cover: its row has no picture.
-  await expect(listings.locator('ion-item-sliding img')).toHaveCount(0);
+  await expect(listings.locator('.sl-row img')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await snap(page, 'saved-listings');
   await service.clearRequests();
@@ -65,7 +65,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await searches.locator('ion-item-option').click();
   await expect.poll(() => toasts(page)).toContain('Searche deleted successfully.');
   await expect(searches.locator('.sl-count-row')).toHaveText('0');
-  await expect(searches.locator('ion-item-sliding')).toHaveCount(0);
+  await expect(searches.locator('.sl-row')).toHaveCount(0);
   await back(page, 'page-saved-searches');
 
   for (const line of ['Showing SaveListingPage', 'Showing SaveUnitPage', 'Showing SaveSearchPage', 'Showing SavedPage', 'Showing SavedListingsPage', 'Showing SavedSearchesPage', 'Dismissed toast']) {
@@ -129,7 +129,7 @@ test('a long list draws the rows near the screen as it scrolls, down to the last
   const list = page.locator('page-saved-searches');
   await expect(list.locator('.sl-count-row')).toHaveText('120');
   await expect(list.locator('ion-item-sliding h2').first()).toHaveText(`${titles[0]} for rent in ghana`);
-  expect(await list.locator('ion-item-sliding').count()).toBeLessThan(30);
+  expect(await list.locator('.sl-row').count()).toBeLessThan(30);
   const scrollTo = (where: 'middle' | 'end') =>
     list.locator('ion-content').evaluate(async (content: HTMLIonContentElement, w) => {
       const scroller = await content.getScrollElement();
@@ -142,7 +142,7 @@ test('a long list draws the rows near the screen as it scrolls, down to the last
   await scrollTo('middle');
   const middle = list.locator('ion-item-sliding h2', { hasText: titles[60] });
   await expect(middle).toBeInViewport();
-  expect(await list.locator('ion-item-sliding').count()).toBeLessThan(30);
+  expect(await list.locator('.sl-row').count()).toBeLessThan(30);
 
   await middle.click();
   await expect(results(page)).toHaveCount(1);

@@ -11,7 +11,7 @@ import { buildForBench } from '../bench/build.mjs';
 import { browserArgs, runJourneys } from '../bench/journeys.mjs';
 import { runLighthouse } from '../bench/lighthouse.mjs';
 import { figure, format, missed, section, table } from '../bench/report.mjs';
-import { loadScreenJourneys, runScreenJourneys, SLOW_PHONE } from '../bench/tap-to-screen.mjs';
+import { loadScreenJourneys, runScreenJourneys, SLOW_PHONE, tapToScreenFigures } from '../bench/tap-to-screen.mjs';
 import { findChromium } from './ensure.mjs';
 import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB } from './first-screen.mjs';
 
@@ -139,22 +139,7 @@ if (resultListRan) {
 
 // ---- Tap to screen ----------------------------------------------------------------------------
 const tapGroup = `Tap to screen (${SLOW_PHONE.latencyMs} ms round trip, 1.6 Mbit/s, processor ${SLOW_PHONE.cpuSlowdown}× slower), median of ${tapRuns}`;
-for (const t of taps) {
-  const add = (name, value, display, budget, ok) => figures.push(figure(tapGroup, name, value, display, budget, ok));
-  if (t.skipped || t.error) {
-    figures.push(figure(tapGroup, t.name, undefined, '', undefined, t.error ? false : undefined, t.skipped ?? undefined));
-    if (t.error) figures.at(-1).display = `FAILED: ${t.error}`;
-    continue;
-  }
-  const b = t.budgets;
-  add(`${t.name}: first opening`, t.firstMs, `${ms(t.firstMs)} (runs ${t.runs.map((r) => r.firstMs).join(', ')})`, `≤ ${b.firstMs} ms`, t.firstMs <= b.firstMs);
-  add('  second opening', t.secondMs, `${ms(t.secondMs)} (runs ${t.runs.map((r) => r.secondMs).join(', ')})`, `≤ ${b.secondMs} ms`, t.secondMs <= b.secondMs);
-  if (t.completeMs !== undefined) add('  whole content, first opening', t.completeMs, ms(t.completeMs), b.completeMs ? `≤ ${b.completeMs} ms` : undefined, b.completeMs ? t.completeMs <= b.completeMs : undefined);
-  add('  own code, gzip', t.ownCode.gzip, `${kb(t.ownCode.gzip)} (${t.ownCode.files.length} files)`, `≤ ${b.ownCodeKB} KB`, t.ownCode.gzip <= b.ownCodeKB * KB);
-  add('  code over the network after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
-  add('  service requests, first / second', t.serviceCalls, `${t.serviceCalls.first} / ${t.serviceCalls.second}`);
-  for (const c of t.requestChecks) add(`  ${c.opening} opening: ${c.path}`, c.sent, String(c.sent), `exactly ${c.count}`, c.ok);
-}
+figures.push(...tapToScreenFigures(taps, tapGroup));
 
 // ---- Output ------------------------------------------------------------------------------------
 let commit = '';

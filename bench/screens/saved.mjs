@@ -84,10 +84,14 @@ export default lists.map((l) => ({
     await page.locator('page-saved ion-item').first().waitFor();
   },
   tap: (page) => page.locator('page-saved').getByText(l.entry, { exact: true }).click(),
-  content: `${l.element} ion-item-sliding`,
+  // A row, as the light card drawn while the list is first read or as the sliding item after.
+  content: `${l.element} .sl-row`,
   // The whole store read and the list's full length laid out (only the rows near the screen are drawn).
-  complete: `${l.element} ion-list[aria-busy="false"] ion-item-sliding`,
+  complete: `${l.element} ion-list[aria-busy="false"] .sl-row`,
   // The lists read the device only: no request but the rows' pictures.
   requests: [{ path: /^\/(?!uploads\/imgs\/|assets\/)/, count: 0 }],
-  budgets: { firstMs: 300, completeMs: 1000 },
+  // The first opening fetches the lists' code and is held to every screen's budget; with the
+  // code loaded, the first rows must not wait for the store walk nor the transition, and the
+  // whole store is read within a second.
+  budgets: { drawnSecondMs: 300, completeSecondMs: 1000 },
 }));

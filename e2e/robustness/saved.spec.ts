@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { back, modal, openSale, openSavedList, results, saleAnswer, seed, slideOpen, tagged } from '../saved-support';
 import { snap } from '../support';
-import { expect, expectToastsSince, test, toasts, XSS } from './harness';
+import { expect, expectOpened, expectToastsSince, test, toasts, XSS } from './harness';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -93,7 +93,7 @@ test('a database that will not open: saving says so, the lists stay empty and us
   const list = page.locator('page-saved-listings');
   await expect(list.locator('ion-title')).toHaveText('Saved Listings');
   await expect(listCount(page, 'page-saved-listings')).toHaveText('0');
-  await expect(list.locator('ion-item-sliding, ion-spinner')).toHaveCount(0);
+  await expect(list.locator('.sl-row, ion-spinner')).toHaveCount(0);
   await back(page, 'page-saved-listings');
 
   // The opening is tried again on the next use.
@@ -133,7 +133,7 @@ test('entries written by anything else are passed over, markup shows as text, an
   const listings = page.locator('page-saved-listings');
   await expect(listCount(page, 'page-saved-listings')).toHaveText('3');
   await expect(listings.locator('ion-item-sliding h2')).toHaveText([XSS, 'Cover from another host', 'No identifier at all']);
-  await expect(listings.locator('ion-item-sliding img')).toHaveCount(1);
+  await expect(listings.locator('.sl-row img')).toHaveCount(1);
   await expect(listings.locator('ion-item-sliding img')).toHaveAttribute('src', /\/uploads\/imgs\/house-10\.jpg$/);
   await expect(listings.locator('.sl-count')).toHaveText(['3']);
   await snap(page, 'saved-listings-odd');
@@ -208,4 +208,43 @@ test('deletions that land while the list is still being read leave each entry on
   await page.reload();
   await openSavedList(page, 'Listings');
   await expect(page.locator('page-saved-listings ion-item-sliding h2')).toHaveText(['Tema plot', 'Cape Coast villa']);
+});
+
+test('a list still being read shows its first rows as cards a tap opens, and lets them slide once read, each picture fetched once', async ({ run }) => {
+  const { page, service } = run;
+  await faultableStore(page);
+  await page.goto('/');
+  const names = Array.from({ length: 12 }, (_, i) => `Saved flat ${i + 1}`);
+  await seed(page, names.map((title, i) => {
+    const id = i + 1;
+    return [`listing${String(id).padStart(2, '0')}`, tagged({ listingid: id, title, coverphoto: `/uploads/imgs/house-${id}.jpg` }, 'savedlistngs')];
+  }));
+  await service.clearRequests();
+  // Every read of the store takes 2 s: the first ten rows show, the rest is still being read.
+  await storeFault(page, { slowWalkMs: 2000 });
+  await openSavedList(page, 'Listings');
+  const list = page.locator('page-saved-listings');
+  await expect(list.locator('.sl-row h2').first()).toHaveText(names[0]);
+  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'true');
+  await expect(listCount(page, 'page-saved-listings')).toHaveText('10');
+  await expect(list.locator('.sl-row > button.sl-item')).not.toHaveCount(0);
+  await expect(list.locator('ion-item-sliding')).toHaveCount(0);
+  await snap(page, 'saved-listings-still-reading');
+  await list.locator('.sl-row').nth(1).click();
+  await expectOpened(run, 'ListingPage', 'page-listing');
+  if (await page.locator('page-listing').count()) await back(page, 'page-listing');
+
+  // Read meanwhile: the same rows, now sliding items with their Delete.
+  await expect(listCount(page, 'page-saved-listings')).toHaveText('12', { timeout: 15_000 });
+  await storeFault(page, { slowWalkMs: 0 });
+  await expect(list.locator('ion-item-sliding h2').first()).toHaveText(names[0]);
+  await expect(list.locator('.sl-item')).toHaveCount(0);
+  await slideOpen(page, list.locator('ion-item-sliding').first());
+  const from = (await toasts(page)).length;
+  await list.locator('ion-item-sliding').first().locator('ion-item-option').click();
+  await expectToastsSince(page, from, ['Listing deleted successfully.']);
+  await expect(listCount(page, 'page-saved-listings')).toHaveText('11');
+  const pictures = (await service.requests('image')).map((r) => r.path).filter((p) => p.startsWith('/uploads/imgs/house-'));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.length, 'a picture asked for twice').toBe(new Set(pictures).size);
 });

@@ -46,6 +46,22 @@ describe('on-device store', () => {
     expect(plain).toEqual([...keys].sort());
   });
 
+  it('hands over what it read before a part of the walk failed, then fails', async () => {
+    const store = freshStore();
+    const keys = [...Array.from({ length: 12 }, (_, i) => `listing${String(i).padStart(2, '0')}`), 'a1', 'project1', 'search1'];
+    for (const key of keys) await store.set(key, `v-${key}`);
+    const getAll = IDBObjectStore.prototype.getAll;
+    // The first read and the rest of the listings come; the part before them fails.
+    let reads = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++reads === 3) throw new DOMException('gone', 'UnknownError');
+      return getAll.apply(this, args);
+    });
+    const seen: string[] = [];
+    await expect(store.forEach((_, key) => seen.push(key), 'listing')).rejects.toThrow('gone');
+    expect(seen).toEqual(keys.slice(0, 12));
+  });
+
   it('rejects every call when IndexedDB cannot open', async () => {
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError');

@@ -57,25 +57,40 @@ export class WebKeyValueStore implements KeyValueStore {
     await del(key, this.db);
   }
 
-  /** Every entry once, in key order within each span: the first few in a short read, then the rest. */
+  /**
+   * Every entry once, in key order within each span. The first few come in a short read; once
+   * what they changed is drawn, the rest of every span is asked for at once (one transaction,
+   * so one view of the store) and handed over span by span as each answer comes.
+   */
   async forEach(each: (value: string, key: string) => void, first?: string): Promise<void> {
-    let reads = 0;
-    for (let span of spansOf(first)) {
-      for (;;) {
-        const count = reads++ === 0 ? FIRST_READ : undefined;
-        const range = rangeOf(span);
-        const [keys, values] = await this.db('readonly', (store) =>
-          Promise.all([promisifyRequest(store.getAllKeys(range, count)), promisifyRequest(store.getAll(range, count))]),
-        );
-        keys.forEach((key, i) => {
-          const value: unknown = values[i];
-          if (typeof key === 'string' && typeof value === 'string') each(value, key);
-        });
-        if (count === undefined || keys.length < count) break;
-        span = { ...span, lower: keys.at(-1), lowerOpen: true };
-        // What the first entries changed is drawn before the rest is read.
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-      }
-    }
+    const hand = ([keys, values]: Part) =>
+      keys.forEach((key, i) => {
+        const value: unknown = values[i];
+        if (typeof key === 'string' && typeof value === 'string') each(value, key);
+      });
+    const [head, ...others] = spansOf(first);
+    const part = await this.db('readonly', (store) => partOf(store, head, FIRST_READ));
+    hand(part);
+    const rest = part[0].length < FIRST_READ ? others : [{ ...head, lower: part[0].at(-1), lowerOpen: true }, ...others];
+    if (!rest.length) return;
+    // What the first entries changed is drawn before the rest is read.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const parts = await this.db('readonly', (store) => Promise.resolve(rest.map((span) => partOf(store, span))));
+    // A failed part fails the walk where it stands; those after it are let go quietly.
+    for (const p of parts) p.catch(() => undefined);
+    for (const p of parts) hand(await p);
+  }
+}
+
+/** The keys and values of a span, the first `count` of them when given. */
+type Part = [IDBValidKey[], unknown[]];
+
+function partOf(store: IDBObjectStore, span: Span, count?: number): Promise<Part> {
+  try {
+    const range = rangeOf(span);
+    return Promise.all([promisifyRequest(store.getAllKeys(range, count)), promisifyRequest(store.getAll(range, count))]);
+  } catch (e) {
+    // Refused as it was asked: the parts asked before it still come.
+    return Promise.reject(e);
   }
 }

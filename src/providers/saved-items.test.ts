@@ -125,16 +125,24 @@ describe('reading', () => {
     ['search77', '{"searchid":77,"locality":"ghana","zdsstorage":"savedsearches"}'],
     // Keyed by hand under anything: the tag decides the list, the walked key the deletion.
     ['odd-key', '{"title":"no id","zdsstorage":"savedlistngs"}'],
+    // Written by another JSON writer, letters of the tag escaped: the same record.
+    ['listing9', '{"listingid":9,"zdsstorage":"saved\\u006cistng\\u0073"}'],
   ];
 
   it('gives each list only its own tagged records, past every entry that is not one', async () => {
     const store = new FakeKeyValueStore();
     for (const [key, value] of [...junk.slice(0, 5), ...good, ...junk.slice(5)]) store.entries.set(key, value);
     const saved = new SavedItems(store);
-    expect((await walked(saved, 'listing')).map((r) => r.key)).toEqual(['listing812', 'odd-key']);
+    expect((await walked(saved, 'listing')).map((r) => r.key)).toEqual(['listing812', 'listing9', 'odd-key']);
     expect((await walked(saved, 'unit')).map((r) => r.key)).toEqual(['unitA7']);
     expect((await walked(saved, 'project')).map((r) => r.key)).toEqual(['project31']);
     expect(await walked(saved, 'search')).toEqual([{ key: 'search77', record: { searchid: 77, locality: 'ghana', zdsstorage: 'savedsearches' } }]);
+  });
+
+  it('reads an escaped tag as the tag, and an escape of another word as that word', () => {
+    expect(parseSaved('listing', '{"listingid":9,"zdsstorage":"\\u0073avedlistngs"}')).toEqual({ listingid: 9, zdsstorage: 'savedlistngs' });
+    expect(parseSaved('listing', '{"listingid":9,"zdsstorage":"\\u0053avedlistngs"}')).toBeUndefined();
+    expect(parseSaved('unit', '{"unit":{"unitid":1},"title":"caf\\u00e9","zdsstorage":"savedlistngs"}')).toBeUndefined();
   });
 
   it('never throws on a value', () => {

@@ -75,8 +75,9 @@ export interface SavedRow<R> {
  */
 export function parseSaved<K extends SavedKind>(kind: K, value: string): SavedRecordOf[K] | undefined {
   const tag = SAVED_TAG[kind];
-  // A text without the tag cannot be tagged for this list: most entries are passed over unparsed.
-  if (!value.includes(tag)) return undefined;
+  // Most entries are passed over unparsed: a JSON text holds the tag either as it stands or
+  // with some of its letters written as \u escapes; without either it cannot be tagged for this list.
+  if (!value.includes(tag) && !value.includes('\\u')) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);

@@ -1,6 +1,6 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
-/** Rows drawn beyond the screen's edges once the first ones are painted, so scrolling finds them ready. */
+/** Rows drawn beyond the screen's edges once the host widens the window. */
 const OVERSCAN = 4;
 
 /**
@@ -56,11 +56,12 @@ export class RowWindow implements ReactiveController {
     if (!scroller || !this.host.isConnected) return;
     this.#scroller = scroller;
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
-    // The first rows are painted: from now on a few beyond the edges are drawn too.
-    requestAnimationFrame(() => {
-      this.#overscan = OVERSCAN;
-      this.onScroll();
-    });
+    this.onScroll();
+  }
+
+  /** From the host's next render on, a few rows beyond the edges are drawn too, so scrolling finds them ready. */
+  widen(): void {
+    this.#overscan = OVERSCAN;
   }
 
   private readonly onScroll = (): void => {

@@ -44,16 +44,18 @@ async function open(kind: keyof typeof modules, entries: [string, string][] = []
   return { page, s, store: s.platform.store };
 }
 
-/** The screen became the visible one of its stack (after its push, or a return to it). */
+/** The screen became the visible one of its stack (after its push, or a return to it), its transition over. */
 async function visible(page: AnyList) {
   page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settled(page);
   await settled(page);
 }
 
 const count = (page: Element) => textOf(page.querySelector('.sl-count-row')).trim();
-const headings = (page: Element) => textsOf(page, 'ion-item-sliding .sl-text h2');
-const tapRow = (page: Element, i: number) => page.querySelectorAll<HTMLElement>('ion-item-sliding > ion-item')[i].click();
+const headings = (page: Element) => textsOf(page, '.sl-row .sl-text h2');
+/** A row's tap target: the light card's button while the list is first read, the sliding item's item after. */
+const tapRow = (page: Element, i: number) => page.querySelectorAll<HTMLElement>('.sl-row > .sl-item, .sl-row > ion-item')[i].click();
 const tapDelete = async (page: AnyList, i: number) => {
   // The Delete buttons come a frame after the rows.
   await vi.waitFor(() => expect(page.querySelectorAll('ion-item-option').length).toBeGreaterThan(i));
@@ -66,7 +68,7 @@ describe('saved lists', () => {
   it.each(Object.keys(modules) as (keyof typeof modules)[])('%s: an empty store shows the count 0 and nothing else', async (kind) => {
     const { page } = await open(kind);
     expect(count(page)).toBe('0');
-    expect(page.querySelectorAll('ion-item-sliding, ion-spinner, img, p')).toHaveLength(0);
+    expect(page.querySelectorAll('.sl-row, ion-spinner, img, p')).toHaveLength(0);
     expect(textOf(page.querySelector('ion-content')).trim()).toBe('0');
   });
 
@@ -98,8 +100,8 @@ describe('saved lists', () => {
   ] as const)('row of %s', async (_, kind, record, picture, heading) => {
     const tag = { listing: 'savedlistngs', unit: 'savedunits', project: 'savedprojects', search: 'savedsearches' }[kind];
     const { page } = await open(kind, [['k', json({ ...record, zdsstorage: tag })]]);
-    expect(page.querySelector('ion-item-sliding img')?.getAttribute('src')).toBe(picture);
-    expect(page.querySelector('ion-item-sliding img')?.getAttribute('loading') ?? 'lazy').toBe('lazy');
+    expect(page.querySelector('.sl-row img')?.getAttribute('src')).toBe(picture);
+    expect(page.querySelector('.sl-row img')?.getAttribute('loading') ?? 'lazy').toBe('lazy');
     expect(headings(page)).toEqual([heading]);
     expect(page.querySelector('.sl-text img')).toBeNull();
   });
@@ -122,6 +124,7 @@ describe('saved lists', () => {
     ['search', 'SearchResultsPage', 'data'],
   ] as const)('%s: a tap pushes %s with the record the list holds and fromsaved', async (kind, screen, key) => {
     const { page, s } = await open(kind, mixed);
+    await vi.waitFor(() => expect(page.querySelector('ion-item-sliding')).not.toBeNull());
     tapRow(page, 0);
     expect(s.nav.pushed).toHaveLength(1);
     const opened = s.nav.pushed[0];
@@ -159,7 +162,7 @@ describe('saved lists', () => {
     const { page } = await open('unit', mixed);
     await tapDelete(page, 0);
     expect(count(page)).toBe('0');
-    expect(page.querySelectorAll('ion-item-sliding')).toHaveLength(0);
+    expect(page.querySelectorAll('.sl-row')).toHaveLength(0);
   });
 
   it.each([
@@ -219,6 +222,51 @@ describe('saved lists', () => {
     await visible(page);
     expect(headings(page)).toEqual(['Flat in Osu']);
     expect(page.isConnected).toBe(true);
+  });
+
+  it('turns the light cards into sliding items once the list is read and the screen’s transition is over', async () => {
+    const s = createFakeServices();
+    for (const [key, value] of mixed) s.platform.store.entries.set(key, value);
+    const page = SavedListingsPageModule.create(s, {});
+    document.body.append(page);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('false');
+    expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2);
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitFor(() => expect(page.querySelectorAll('ion-item-sliding ion-item-option')).toHaveLength(2));
+    expect(page.querySelectorAll('.sl-item')).toHaveLength(0);
+  });
+
+  it('draws light cards that a tap opens while the list is first read; a reading that stalls lets them slide after 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const s = createFakeServices();
+      const { store } = s.platform;
+      for (const [key, value] of mixed) store.entries.set(key, value);
+      // The walk hands over every entry, then never ends.
+      store.forEach = (each) => {
+        for (const [key, value] of store.entries) each(value, key);
+        return new Promise<void>(() => undefined);
+      };
+      const page = SavedListingsPageModule.create(s, {});
+      document.body.append(page);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(headings(page)).toEqual(['Flat in Osu', 'Land at Tema']);
+      expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('true');
+      expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2);
+      expect(page.querySelectorAll('ion-item-sliding, ion-item-option')).toHaveLength(0);
+      tapRow(page, 1);
+      expect(s.nav.pushed).toEqual([{ screen: 'ListingPage', params: { listing: page.records[1], fromsaved: true } }]);
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(page.querySelectorAll('ion-item-sliding')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(page.querySelectorAll('ion-item-sliding > ion-item')).toHaveLength(2);
+      expect(page.querySelectorAll('ion-item-sliding ion-item-option')).toHaveLength(2);
+      expect(headings(page)).toEqual(['Flat in Osu', 'Land at Tema']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows on return what was saved meanwhile above it: an overwrite stays one row with the new values', async () => {

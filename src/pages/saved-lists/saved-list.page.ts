@@ -15,6 +15,8 @@ import { listingRow, PICTURE_ROW, projectRow, searchRow, TEXT_ROW, unitRow } fro
 /** The gap below each row, and the height of the count row above them (CSS pixels, as in the stylesheet). */
 const GAP = 10;
 const COUNT_ROW = 40;
+/** How long after its first rows a list whose reading (or transition) has not ended lets them slide anyway. */
+const SLIDABLE_AT_THE_LATEST_MS = 2000;
 
 export type SavedListServices = Pick<AppServices, 'nav' | 'toasts' | 'platform'>;
 
@@ -38,14 +40,24 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
   @state() accessor rows: readonly SavedRow<SavedRecordOf[K]>[] = [];
   /** A rebuild is reading the store. */
   @state() accessor reading = false;
-  /** The rows' Delete buttons are added once the first rows are painted, which keeps that paint light. */
+  /**
+   * While the list is first read its rows are light cards, which a tap opens; once it is read
+   * they become the framework's sliding items with their Delete, and stay so. The framework's
+   * items cost several times what the cards do to build: the first rows and the reading come sooner.
+   */
   @state() accessor slidable = false;
+  /** The sliding items' Delete buttons, and the rows beyond the screen's edges, come a frame after them. */
+  @state() accessor deletable = false;
   protected abstract readonly list: SavedListKind<K>;
   readonly #saved: SavedItems;
   readonly #rebuilds = new LatestOnly();
   readonly #removing = new Set<string>();
   #window: RowWindow | undefined;
   #entered = false;
+  #slidableSoon = false;
+  #readOnce = false;
+  #shownOnce = false;
+  #stallTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     protected readonly s: SavedListServices,
@@ -92,13 +104,43 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     } catch {
       // Not ready: what the list shows stays. Failed part-way: what was found before is shown.
       if (found.length === 0) {
-        if (isLatest()) this.reading = false;
+        if (isLatest()) this.read();
         return;
       }
     }
     if (!isLatest()) return;
     this.rows = found;
+    this.read();
+  }
+
+  private read(): void {
     this.reading = false;
+    this.#readOnce = true;
+    this.becomeSlidable();
+  }
+
+  protected override firstShown(): void {
+    this.#shownOnce = true;
+    this.becomeSlidable();
+  }
+
+  /**
+   * Once the list was read and the screen's transition is over (it takes no touch before), and
+   * the frame that shows them is drawn, the rows can slide; `anyway` does not wait for either.
+   */
+  private becomeSlidable(anyway = false): void {
+    if (this.#slidableSoon || !(anyway || (this.#readOnce && this.#shownOnce))) return;
+    this.#slidableSoon = true;
+    clearTimeout(this.#stallTimer);
+    const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
+    // In two steps, neither of which holds a tap up long.
+    afterFrame(() => {
+      this.slidable = true;
+      afterFrame(() => {
+        this.#window?.widen();
+        this.deletable = true;
+      });
+    });
   }
 
   /** Deletes the entry under the key it was read from; a failure keeps the row. */
@@ -142,16 +184,28 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
       </ion-content>`;
   }
 
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // A closed list is let go at once.
+    clearTimeout(this.#stallTimer);
+    this.#stallTimer = undefined;
+  }
+
   protected override updated(): void {
-    if (this.slidable || this.rows.length === 0) return;
-    requestAnimationFrame(() => setTimeout(() => (this.slidable = true)));
+    // A reading that stalls does not keep the rows from sliding for long.
+    if (this.rows.length === 0 || this.#slidableSoon || this.#stallTimer !== undefined) return;
+    this.#stallTimer = setTimeout(() => this.becomeSlidable(true), SLIDABLE_AT_THE_LATEST_MS);
   }
 
   private row(row: SavedRow<SavedRecordOf[K]>): TemplateResult {
+    const open = () => this.open(row.record);
+    if (!this.slidable) {
+      return html`<div class="sl-row"><button class="sl-item" type="button" @click=${open}>${this.list.row(row.record)}</button></div>`;
+    }
     return html`
-      <ion-item-sliding>
-        <ion-item button detail="false" lines="none" @click=${() => this.open(row.record)}>${this.list.row(row.record)}</ion-item>
-        ${this.slidable ? this.options(row) : nothing}
+      <ion-item-sliding class="sl-row">
+        <ion-item button detail="false" lines="none" @click=${open}>${this.list.row(row.record)}</ion-item>
+        ${this.deletable ? this.options(row) : nothing}
       </ion-item-sliding>`;
   }
 
