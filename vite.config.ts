@@ -14,7 +14,11 @@ import { HOME_FEED_PATH } from './src/providers/home-feed-path.js';
  */
 function preloadFirstScreen(serviceUrl: string): Plugin {
   const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/];
-  const likelyNext = [/\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/, /\/providers\/data\.service\.ts$/];
+  const likelyNext = [
+    /\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/, /\/providers\/data\.service\.ts$/,
+    // The page transition ion-nav fetches at its first push (the framework's md transition module).
+    /\/@ionic\/core\/components\/p-DrgfyMDJ\.js$/,
+  ];
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -26,7 +30,7 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         /** The chunks of the modules matching `patterns` with what they import, and their CSS, but not `known`. */
-        const closure = (patterns: RegExp[], known = new Set<string>()) => {
+        const closure = (patterns: RegExp[], known = new Set<string>(), required = false) => {
           const files = new Set<string>();
           const css = new Set<string>();
           const add = (fileName: string) => {
@@ -36,8 +40,11 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
             for (const file of chunk.viteMetadata?.importedCss ?? []) if (!known.has(file)) css.add(file);
             chunk.imports.forEach(add);
           };
-          for (const chunk of chunks) {
-            if (chunk.facadeModuleId && patterns.some((re) => re.test(chunk.facadeModuleId!))) add(chunk.fileName);
+          for (const re of patterns) {
+            const found = chunks.filter((chunk) => chunk.facadeModuleId && re.test(chunk.facadeModuleId));
+            // A module renamed by an upgrade would silently drop out of the list.
+            if (required && !found.length) throw new Error(`preload-first-screen: no chunk for ${re}`);
+            found.forEach((chunk) => add(chunk.fileName));
           }
           return { files, css };
         };
@@ -52,7 +59,7 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
           chunk.imports.forEach(walk);
         };
         chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName));
-        const next = closure(likelyNext, new Set([...first.files, ...first.css, ...entry]));
+        const next = closure(likelyNext, new Set([...first.files, ...first.css, ...entry]), true);
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
           link({ rel: 'preload', as: 'fetch', crossorigin: '', href: serviceUrl + HOME_FEED_PATH }),
