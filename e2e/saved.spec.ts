@@ -1,7 +1,7 @@
 // Saving from the result list, then the Saved tab after a reload: reopening and deleting.
 import { expect, expectOpened, queryOf, test, toasts } from './robustness/harness';
 import { back, modal, modalPresented, openSale, openSavedList, results, saleAnswer, saveFromStar, seed, slideOpen, tagged } from './saved-support';
-import { snap } from './support';
+import { checkA11y, snap } from './support';
 
 test('what is saved from the result list is in the Saved tab after a reload, reopens and slides away', async ({ run, request }) => {
   const { page, service } = run;
@@ -20,6 +20,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await presented;
   await expect(modal(page).locator('h2')).toHaveText('Are you sure you want to save this search?');
   await snap(page, 'save-search');
+  await checkA11y(page, 'save dialog, search');
   await modal(page).getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(modal(page)).toHaveCount(0);
   await expect.poll(() => toasts(page)).toEqual(['Listing Saved.', 'Unit Saved.', 'Search Saved.']);
@@ -33,6 +34,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
   await expect(listings.locator('.sl-row img')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeHidden();
   await snap(page, 'saved-listings');
+  await checkA11y(page, 'saved listings');
   await service.clearRequests();
   await listings.locator('ion-item-sliding ion-item').click();
   await expectOpened(run, 'ListingPage', 'page-listing');
@@ -62,6 +64,7 @@ test('what is saved from the result list is in the Saved tab after a reload, reo
 
   await slideOpen(page, searches.locator('ion-item-sliding').first());
   await snap(page, 'saved-searches-slid');
+  await checkA11y(page, 'saved searches, a row slid open');
   await searches.locator('ion-item-option').click();
   await expect.poll(() => toasts(page)).toContain('Searche deleted successfully.');
   await expect(searches.locator('.sl-count-row')).toHaveText('0');
@@ -100,6 +103,7 @@ test('a listing saved from its detail screen carries its cover and replaces the 
   await expect(cover).toHaveAttribute('src', /\/uploads\/imgs\//);
   const coverSrc = (await cover.getAttribute('src'))!;
   await snap(page, 'save-listing-detail');
+  await checkA11y(page, 'save dialog, listing');
   await modal(page).getByRole('button', { name: 'Save Property', exact: true }).click();
   await expect.poll(() => toasts(page)).toEqual(['Listing Saved.', 'Listing Saved.']);
   await expect(modal(page)).toHaveCount(0);
@@ -166,6 +170,7 @@ test('a project and one of its units saved from their screens reopen from the Sa
   await expect(modal(page).locator('ion-title')).toHaveText(`Save Project - ${name}`);
   await expect(modal(page).locator('.sp-photo')).toHaveAttribute('src', /\?dim=321x173$/);
   await snap(page, 'save-project');
+  await checkA11y(page, 'save dialog, project');
   await modal(page).getByRole('button', { name: 'Save Project', exact: true }).click();
   await expect.poll(() => toasts(page)).toEqual(['Project Saved.']);
   await expect(modal(page)).toHaveCount(0);

@@ -87,7 +87,7 @@ export default lists.map((l) => ({
   // A row, as the light card drawn while the list is first read or as the sliding item after.
   content: `${l.element} .sl-row`,
   // The whole store read and the list's full length laid out (only the rows near the screen are drawn).
-  complete: `${l.element} ion-list[aria-busy="false"] .sl-row`,
+  complete: `${l.element} .sl-list[aria-busy="false"] .sl-row`,
   // The lists read the device only: no request but the rows' pictures.
   requests: [{ path: /^\/(?!uploads\/imgs\/|assets\/)/, count: 0 }],
   // The first opening fetches the lists' code and is held to every screen's budget; with the

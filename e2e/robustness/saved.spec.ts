@@ -191,12 +191,12 @@ test('deletions that land while the list is still being read leave each entry on
   await rows.nth(0).locator('ion-item-option').click();
   await expectToastsSince(page, 0, ['Listing deleted successfully.']);
   await expect(rows).toHaveCount(3);
-  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'true');
+  await expect(list.locator('.sl-list')).toHaveAttribute('aria-busy', 'true');
   await slideOpen(page, rows.nth(1));
   await rows.nth(1).locator('ion-item-option').click();
   await expectToastsSince(page, 0, ['Listing deleted successfully.', 'Listing deleted successfully.']);
   const secondDeleted = await page.evaluate(() => performance.now());
-  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+  await expect(list.locator('.sl-list')).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
   await page.waitForTimeout(1500);
   const shown = await page.evaluate(() => (window as unknown as { __shown: { at: number; titles: string[] }[] }).__shown);
   const after = shown.filter((s) => s.at > secondDeleted).map((s) => s.titles);
@@ -225,7 +225,7 @@ test('a list still being read shows its first rows as cards a tap opens, and let
   await openSavedList(page, 'Listings');
   const list = page.locator('page-saved-listings');
   await expect(list.locator('.sl-row h2').first()).toHaveText(names[0]);
-  await expect(list.locator('ion-list')).toHaveAttribute('aria-busy', 'true');
+  await expect(list.locator('.sl-list')).toHaveAttribute('aria-busy', 'true');
   await expect(listCount(page, 'page-saved-listings')).toHaveText('10');
   await expect(list.locator('.sl-row > button.sl-item')).not.toHaveCount(0);
   await expect(list.locator('ion-item-sliding')).toHaveCount(0);

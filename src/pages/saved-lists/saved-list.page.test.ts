@@ -216,7 +216,7 @@ describe('saved lists', () => {
     store.refuse.add('forEach');
     await visible(page);
     expect(headings(page)).toEqual(['Flat in Osu', 'Land at Tema']);
-    expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('false');
+    expect(page.querySelector('.sl-list')!.getAttribute('aria-busy')).toBe('false');
     store.refuse.clear();
     store.walkFailsAfter = 1;
     await visible(page);
@@ -231,7 +231,7 @@ describe('saved lists', () => {
     document.body.append(page);
     page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('false');
+    expect(page.querySelector('.sl-list')!.getAttribute('aria-busy')).toBe('false');
     expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2);
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await vi.waitFor(() => expect(page.querySelectorAll('ion-item-sliding ion-item-option')).toHaveLength(2));
@@ -253,7 +253,7 @@ describe('saved lists', () => {
       document.body.append(page);
       await vi.advanceTimersByTimeAsync(100);
       expect(headings(page)).toEqual(['Flat in Osu', 'Land at Tema']);
-      expect(page.querySelector('ion-list')!.getAttribute('aria-busy')).toBe('true');
+      expect(page.querySelector('.sl-list')!.getAttribute('aria-busy')).toBe('true');
       expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2);
       expect(page.querySelectorAll('ion-item-sliding, ion-item-option')).toHaveLength(0);
       tapRow(page, 1);

@@ -175,12 +175,13 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     return html`
       ${pageHeader(this.list.title)}
       <ion-content>
-        <ion-list class="sl-list" aria-busy=${this.reading ? 'true' : 'false'}>
-          <ion-list-header class="sl-count-row">${this.rows.length}</ion-list-header>
+        <ion-list-header class="sl-count-row">${this.rows.length}</ion-list-header>
+        <!-- Not an ion-list: its items would each be a list item, leaving a row's Delete outside any. -->
+        <div class="sl-list" role="list" aria-busy=${this.reading ? 'true' : 'false'}>
           <div class="sl-rows" style=${`--sl-row: ${this.list.rowHeight}px; height: ${this.rows.length * stride}px; padding-top: ${start * stride}px`}>
             ${repeat(this.rows.slice(start, end), (row) => row.key, (row) => this.row(row))}
           </div>
-        </ion-list>
+        </div>
       </ion-content>`;
   }
 
@@ -200,10 +201,10 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
   private row(row: SavedRow<SavedRecordOf[K]>): TemplateResult {
     const open = () => this.open(row.record);
     if (!this.slidable) {
-      return html`<div class="sl-row"><button class="sl-item" type="button" @click=${open}>${this.list.row(row.record)}</button></div>`;
+      return html`<div class="sl-row" role="listitem"><button class="sl-item" type="button" @click=${open}>${this.list.row(row.record)}</button></div>`;
     }
     return html`
-      <ion-item-sliding class="sl-row">
+      <ion-item-sliding class="sl-row" role="listitem">
         <ion-item button detail="false" lines="none" @click=${open}>${this.list.row(row.record)}</ion-item>
         ${this.deletable ? this.options(row) : nothing}
       </ion-item-sliding>`;
