@@ -4,6 +4,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { Page, type NoParams } from '../../app/page';
 import { LatestOnly } from '../../app/requests';
 import type { AppServices } from '../../app/services';
+import { afterNextPaint } from '../../app/tasks';
 import { pageHeader } from '../../components/chrome';
 import { glyph } from '../../components/glyph';
 import trash from 'ionicons-svg/trash.svg';
@@ -132,14 +133,13 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     if (this.#slidableSoon || !(anyway || (this.#readOnce && this.#shownOnce))) return;
     this.#slidableSoon = true;
     clearTimeout(this.#stallTimer);
-    const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run));
     // In two steps, neither of which holds a tap up long.
-    afterFrame(() => {
+    void afterNextPaint().then(() => {
       this.slidable = true;
-      afterFrame(() => {
-        this.#window?.widen();
-        this.deletable = true;
-      });
+      return afterNextPaint();
+    }).then(() => {
+      this.#window?.widen();
+      this.deletable = true;
     });
   }
 
