@@ -158,8 +158,6 @@ export default defineConfig(({ mode }) => {
           // The shell and the home screen are in the screen table like every screen, and in the
           // entry on purpose (main.ts).
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /primary-tabs\.module|home\.module/.test(warning.message)) return;
-          // The loading indicator is defined with the shell (src/app/ionic.ts); the overlays' loader takes it from there.
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /ion-loading\.js/.test(warning.message)) return;
           warn(warning);
         },
       },

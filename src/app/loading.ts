@@ -1,5 +1,4 @@
 import { loadingController } from '@ionic/core/components';
-import { defineOverlay } from './overlay-elements';
 
 export interface LoadingHandle {
   dismiss(): Promise<void>;
@@ -24,7 +23,8 @@ export const ionicLoading: LoadingIndicator = {
     let dismissed = false;
     let created = false;
     const shown = (async () => {
-      await Promise.all([defineOverlay('loading'), new Promise((resolve) => setTimeout(resolve, LOADING_SHOWS_AFTER_MS))]);
+      // The element is defined with the shell (./ionic), so only the moment is waited for.
+      await new Promise((resolve) => setTimeout(resolve, LOADING_SHOWS_AFTER_MS));
       if (dismissed) return undefined;
       const loading = await loadingController.create({ message });
       if (dismissed) {
@@ -38,8 +38,7 @@ export const ionicLoading: LoadingIndicator = {
     return {
       async dismiss() {
         dismissed = true;
-        // Not presented yet: each step still to come sees the flag, so the caller waits for
-        // nothing (not for the indicator's code, which may still be on its way).
+        // Not presented yet: each step still to come sees the flag, so the caller waits for nothing.
         if (!created) return;
         const loading = await shown.catch(() => undefined);
         await loading?.dismiss();

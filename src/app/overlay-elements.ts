@@ -3,7 +3,6 @@ const loaders = {
   modal: () => import('@ionic/core/components/ion-modal.js'),
   popover: () => import('@ionic/core/components/ion-popover.js'),
   toast: () => import('@ionic/core/components/ion-toast.js'),
-  loading: () => import('@ionic/core/components/ion-loading.js'),
 };
 
 const defined = new Map<keyof typeof loaders, Promise<void>>();
