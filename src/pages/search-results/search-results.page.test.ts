@@ -18,6 +18,11 @@ beforeAll(() => {
 afterEach(() => document.body.replaceChildren());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the cards below the screen are drawn too (they come once the first ones are painted). */
+const drawn = async (screen: SearchResultsPage) => {
+  await vi.waitUntil(() => screen.drawnAll, { timeout: 3000 });
+  await screen.updateComplete;
+};
 
 const card = (id: number, extra: Partial<Listing> = {}): Listing => ({
   listingid: id,
@@ -41,6 +46,14 @@ const answer = (extra: Partial<SearchAnswer> = {}): SearchAnswer => ({
 
 const page = (n: number, size = 2) => ({ results: Array.from({ length: size }, (_, i) => card(n * 100 + i)) });
 
+async function mountUnshown() {
+  const s = createFakeServices();
+  s.data.answer('search', answer());
+  const screen = SearchResultsPageModule.create(s, { data: { locality: 'ghana', contract: 'sale' } });
+  document.body.append(screen);
+  return { screen };
+}
+
 async function mount(q: unknown = { locality: 'ghana', contract: 'sale', ftype: '- Any -' }, setUp?: (data: FakeDataService) => void) {
   const s = createFakeServices();
   const { data, nav, toasts, platform } = s;
@@ -49,9 +62,10 @@ async function mount(q: unknown = { locality: 'ghana', contract: 'sale', ftype: 
   // Any value can come in: a saved search is whatever the store held.
   const screen = SearchResultsPageModule.create(s, { data: q as SearchQuery });
   document.body.append(screen);
+  screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await screen.updateComplete;
   await settle();
-  await screen.updateComplete;
+  await drawn(screen);
   return { screen, data, nav, toasts, platform, q: q as SearchQuery };
 }
 
@@ -99,6 +113,29 @@ describe('the first page', () => {
     const kinds = [...screen.querySelectorAll('.sr-list > .rc, .sr-list > .pc')].map((e) => e.className.replace('rc rc-', ''));
     expect(kinds).toEqual(['premium', 'result', 'result', 'pc', 'bottom']);
     expect(screen.querySelectorAll('.pc swiper-slide')).toHaveLength(1);
+  });
+
+  it('draws the cards on the screen first, the rest once the screen is in and those are painted', async () => {
+    const s = createFakeServices();
+    s.data.answer('search', answer({ results: [card(1), card(2), card(3), card(4)] }));
+    const screen = SearchResultsPageModule.create(s, { data: { locality: 'ghana', contract: 'sale' } });
+    document.body.append(screen);
+    await settle();
+    await screen.updateComplete;
+    const kinds = () => [...screen.querySelectorAll('.sr-list > .rc, .sr-list > .pc')].map((e) => e.className.replace('rc rc-', ''));
+    expect(kinds()).toEqual(['premium', 'result', 'result']);
+    expect(screen.querySelector('.sr-save')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(kinds()).toHaveLength(3);
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await drawn(screen);
+    expect(kinds()).toEqual(['premium', 'result', 'result', 'result', 'result', 'pc', 'bottom']);
+  });
+
+  it('draws the rest within a second should the transition never report its end', async () => {
+    const { screen } = await mountUnshown();
+    await drawn(screen);
+    expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(4);
   });
 
   it('hides the controls and shows the spinner while the search runs', async () => {
@@ -258,7 +295,7 @@ describe('dialogs of the top card', () => {
     nav.modalResult = criteria;
     button(screen, 'Update Search Results').click();
     await settle();
-    await screen.updateComplete;
+    await drawn(screen);
     expect(nav.modals[0]).toEqual({ screen: 'SearchFilterPage', params: { data: q } });
     expect(nav.modals[0].params).toHaveProperty('data', q);
     expect(data.callsOf('search').at(-1)?.[0]).toBe(criteria);
@@ -293,8 +330,9 @@ describe('dialogs of the top card', () => {
     // Built without the module's slider loader: the code never comes.
     const screen = new SearchResultsPage(s, { data: { locality: 'ghana', contract: 'sale' } });
     document.body.append(screen);
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await settle();
-    await screen.updateComplete;
+    await drawn(screen);
     expect(screen.querySelector('swiper-container')).toBeNull();
     expect(texts(screen, '.pc-pending h3')).toEqual(['A']);
     screen.querySelector<HTMLElement>('.pc-card')!.click();

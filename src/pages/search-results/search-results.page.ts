@@ -4,6 +4,7 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { Page } from '../../app/page';
+import { afterNextPaint } from '../../app/tasks';
 import { LatestOnly, OneAtATime } from '../../app/requests';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
@@ -34,6 +35,15 @@ export function endLine(q: SearchQuery | undefined): string {
 /** An identifier as the service sent it, or "" for none (or for one that is not text or a number). */
 const idOf = (value: unknown): Id | '' => (typeof value === 'string' || typeof value === 'number' ? value : '');
 
+/**
+ * Cards drawn with an answer: those on the screen. The rest, the projects and the ads below come
+ * once those are painted and the screen's transition is over: building every card in one go held
+ * the screen's first paint, and the transition, on a slow phone.
+ */
+export const FIRST_CARDS = 3;
+/** How long the rest waits for the transition's end, should the stack never report it. */
+const SHOWN_WITHIN_MS = 1000;
+
 type Params = ParamsOf<'SearchResultsPage'>;
 
 /** The services the screen is built with. */
@@ -57,6 +67,8 @@ export class SearchResultsPage extends Page<Params> {
   @state() accessor showRefSearch = false;
   @state() accessor listingid = '';
   @state() accessor slider: SliderParts | undefined = undefined;
+  /** False from an answer until its first cards are painted. */
+  @state() accessor drawnAll = true;
   readonly playtime = 4000;
   readonly pagetype = 'fraction';
   readonly parallax = true;
@@ -66,6 +78,8 @@ export class SearchResultsPage extends Page<Params> {
   /** "Next" while its page request runs does nothing. */
   readonly #paging = new OneAtATime();
   readonly #lookups = new LatestOnly();
+  #shown = false;
+  #onShown: (() => void) | undefined;
   private readonly contact: ContactServices;
   private readonly cardActions: CardActions = {
     open: (item) => this.viewPropertyDetails(item),
@@ -128,6 +142,23 @@ export class SearchResultsPage extends Page<Params> {
     this.project2 = answer.project2;
     this.resultcount = answer.resultcount;
     this.pagenum++;
+    void this.drawRest();
+  }
+
+  private async drawRest(): Promise<void> {
+    this.drawnAll = false;
+    await this.updateComplete;
+    if (!this.#shown) await new Promise<void>((resolve) => {
+      this.#onShown = resolve;
+      setTimeout(resolve, SHOWN_WITHIN_MS);
+    });
+    await afterNextPaint();
+    this.drawnAll = true;
+  }
+
+  protected override firstShown(): void {
+    this.#shown = true;
+    this.#onShown?.();
   }
 
   loadMore(): Promise<void> {
@@ -254,8 +285,8 @@ export class SearchResultsPage extends Page<Params> {
     void this.refSearch({ listingid: this.listingid });
   };
 
-  private cards(list: unknown[], kind: CardKind, eager = 0) {
-    return guard([list], () => list.map((item, i) => resultCard(item, kind, this.cardActions, i < eager)));
+  private cards(list: unknown[], kind: CardKind, eager = 0, upTo = list.length) {
+    return guard([list, upTo], () => list.slice(0, upTo).map((item, i) => resultCard(item, kind, this.cardActions, i < eager)));
   }
 
   private topCard() {
@@ -288,11 +319,12 @@ export class SearchResultsPage extends Page<Params> {
         ${this.busy ? nothing : this.topCard()}
         ${this.busy || !count ? nothing : html`<h2 class="sr-count">${count} Result(s)</h2>`}
         <div class="sr-list">
-          ${this.cards(this.premiumads, 'premium', 2)}
-          ${this.cards(this.listings, 'result')}
-          ${guard([this.project2, this.slider], () => projectCarousel(this.project2, this.carousel, this.slider))}
-          ${this.cards(this.bottomads, 'bottom')}
-          ${this.cards(this.listingsForNextPages, 'next')}
+          ${this.cards(this.premiumads, 'premium', 2, this.drawnAll ? undefined : FIRST_CARDS)}
+          ${this.cards(this.listings, 'result', 0, this.drawnAll ? undefined : Math.max(0, FIRST_CARDS - this.premiumads.length))}
+          ${this.drawnAll ? html`
+            ${guard([this.project2, this.slider], () => projectCarousel(this.project2, this.carousel, this.slider))}
+            ${this.cards(this.bottomads, 'bottom')}
+            ${this.cards(this.listingsForNextPages, 'next')}` : nothing}
         </div>
         ${this.busy ? nothing : this.bottomControls()}
       </ion-content>`;
