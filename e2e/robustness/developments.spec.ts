@@ -25,6 +25,8 @@ async function openProject(page: Page): Promise<void> {
   await openList(page);
   await list(page).locator('.projects-card').first().click();
   await expect(project(page).locator('.dc-actions')).toBeVisible();
+  // The details come once the screen is in.
+  await expect(project(page).locator('.dc-table')).toBeVisible();
   await expectIdle(page);
 }
 

@@ -1,9 +1,13 @@
 import { LitElement } from 'lit';
 import { state } from 'lit/decorators.js';
 import { debug } from './debug';
+import { afterNextPaint } from './tasks';
 
 /** A parameter record with no keys: the screen reads none. */
 export type NoParams = Record<never, never>;
+
+/** How long `shownAndPainted` waits for the end of the screen's transition, should it never be reported. */
+export const SHOWN_WITHIN_MS = 1000;
 
 /** Role with which a modal or pop-over hands back a value; every other role hands back nothing. */
 export const DONE = 'done';
@@ -32,6 +36,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   #shown = false;
   #covered = false;
   #overlays = 0;
+  readonly #whenShown: (() => void)[] = [];
 
   constructor(params: P) {
     super();
@@ -52,6 +57,20 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   /** The screen the user sees: attached, not covered by a screen pushed above it, no dialog of its own open. */
   get isVisibleScreen(): boolean {
     return this.isConnected && !this.#covered && this.#overlays === 0;
+  }
+
+  /**
+   * Resolves once the screen is in (its transition over) and the frame after is painted: the time
+   * for work below the screen, which would otherwise hold up its first paint and its transition.
+   */
+  protected async shownAndPainted(): Promise<void> {
+    if (!this.#shown) {
+      await new Promise<void>((resolve) => {
+        this.#whenShown.push(resolve);
+        setTimeout(resolve, SHOWN_WITHIN_MS);
+      });
+    }
+    await afterNextPaint();
   }
 
   /** Once, after the screen was first built and shown. */
@@ -95,6 +114,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   private markShown(): void {
     if (this.#shown) return;
     this.#shown = true;
+    for (const resolve of this.#whenShown.splice(0)) resolve();
     if (this.namesItself) debug(`Showing ${screenNameOf(this.localName)}`);
     this.firstShown();
   }

@@ -42,12 +42,15 @@ function create(params: { project?: unknown; fromsaved?: boolean }, setUp?: (s: 
   setUp?.(s);
   const screen = ProjectPageModule.create(s, params as never) as ProjectPage;
   document.body.append(screen);
+  // The stack's word that the screen is in: what lies below the screen's top is drawn after it.
+  screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   return { s, screen };
 }
 
 async function mount(params: { project?: unknown; fromsaved?: boolean }, setUp?: (s: FakeServices) => void) {
   const made = create(params, setUp);
   await settled(made.screen);
+  await vi.waitUntil(() => made.screen.drawnAll);
   await settled(made.screen);
   return made;
 }
@@ -184,6 +187,23 @@ describe('a saved project', () => {
     expect(carousels(screen)).toEqual(['Lands', 'Units for Sale', 'Units Presseling']);
     expect(button(screen, 'Save')).toBeUndefined();
     expect(button(screen, 'Share')).toBeDefined();
+  });
+
+  it('draws its top at once and the carousels, details and developer once the screen is in and painted', async () => {
+    const s = createFakeServices();
+    const screen = ProjectPageModule.create(s, { project: stored(), fromsaved: true }) as ProjectPage;
+    document.body.append(screen);
+    await settled(screen);
+    expect(screen.querySelector('.dc-actions')).not.toBeNull();
+    expect(carousels(screen)).toEqual([]);
+    expect(rows(screen)).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(carousels(screen)).toEqual([]);
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => screen.drawnAll);
+    await settled(screen);
+    expect(carousels(screen)).toEqual(['Lands', 'Units for Sale', 'Units Presseling']);
+    expect(rows(screen).length).toBeGreaterThan(0);
   });
 
   it('pull-to-refresh fetches its projectid and shows the answer; the pop-over Refresh then shows the stored record again', async () => {

@@ -49,6 +49,11 @@ export class ProjectPage extends Page<Params> {
   @state() accessor project: Project = {};
   @state() accessor data: ProjectAnswer = Object.fromEntries(LISTS.map((list) => [list, []]));
   @state() accessor first = false;
+  /**
+   * The unit carousels, the details and the developer come once the screen is in and its top is
+   * painted: a saved project brings them all at once, and building them held up its first paint.
+   */
+  @state() accessor drawnAll = false;
   @state() accessor slider: SliderParts | undefined = undefined;
   readonly fromsaved: boolean;
   readonly projectImagesSlider = new PhotoSliderState(this);
@@ -65,6 +70,7 @@ export class ProjectPage extends Page<Params> {
     if (!this.fromsaved) this.project = asRecord<Project>(params.project) ?? {};
     void this.load();
     void loadSlider().then((parts) => (this.slider = parts), () => undefined);
+    void this.shownAndPainted().then(() => (this.drawnAll = true));
   }
 
   get currentProjectImageIndex(): number {
@@ -223,6 +229,12 @@ export class ProjectPage extends Page<Params> {
         about: project.aboutproject,
         openLink: (url) => this.openInBrowser(url),
       })}
+      ${this.drawnAll ? this.below() : nothing}`;
+  }
+
+  private below() {
+    const { project } = this;
+    return html`
       ${this.carousels()}
       ${detailsCard('Project Details', projectRows(project))}
       ${isSet(project.developerid) ? developerCard({

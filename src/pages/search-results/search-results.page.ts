@@ -4,7 +4,6 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { guard } from 'lit/directives/guard.js';
 import { Page } from '../../app/page';
-import { afterNextPaint } from '../../app/tasks';
 import { LatestOnly, OneAtATime } from '../../app/requests';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
@@ -41,8 +40,6 @@ const idOf = (value: unknown): Id | '' => (typeof value === 'string' || typeof v
  * the screen's first paint, and the transition, on a slow phone.
  */
 export const FIRST_CARDS = 3;
-/** How long the rest waits for the transition's end, should the stack never report it. */
-const SHOWN_WITHIN_MS = 1000;
 
 type Params = ParamsOf<'SearchResultsPage'>;
 
@@ -78,8 +75,6 @@ export class SearchResultsPage extends Page<Params> {
   /** "Next" while its page request runs does nothing. */
   readonly #paging = new OneAtATime();
   readonly #lookups = new LatestOnly();
-  #shown = false;
-  #onShown: (() => void) | undefined;
   private readonly contact: ContactServices;
   private readonly cardActions: CardActions = {
     open: (item) => this.viewPropertyDetails(item),
@@ -147,18 +142,8 @@ export class SearchResultsPage extends Page<Params> {
 
   private async drawRest(): Promise<void> {
     this.drawnAll = false;
-    await this.updateComplete;
-    if (!this.#shown) await new Promise<void>((resolve) => {
-      this.#onShown = resolve;
-      setTimeout(resolve, SHOWN_WITHIN_MS);
-    });
-    await afterNextPaint();
+    await this.shownAndPainted();
     this.drawnAll = true;
-  }
-
-  protected override firstShown(): void {
-    this.#shown = true;
-    this.#onShown?.();
   }
 
   loadMore(): Promise<void> {
