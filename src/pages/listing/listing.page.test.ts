@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
@@ -58,6 +58,9 @@ async function mount(listing: unknown, fromsaved?: boolean, setUp?: (s: FakeServ
   const params = fromsaved === undefined ? { listing: listing as Listing } : { listing: listing as Listing, fromsaved };
   const screen = ListingPageModule.create(s, params) as ListingPage;
   document.body.append(screen);
+  // The stack's word that the screen is in: the details below the description are drawn after it.
+  screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  await vi.waitUntil(() => screen.drawnAll);
   await settled(screen);
   return { screen, ...s };
 }
@@ -71,6 +74,19 @@ const photoSources = (screen: Element) => [...screen.querySelectorAll<HTMLImageE
 const title = (screen: Element) => textOf(q(screen, 'ion-title'));
 
 describe('opening', () => {
+  it('a record handed in whole draws its top at once, the details below the description once the screen is in', async () => {
+    const s = createFakeServices();
+    const screen = ListingPageModule.create(s, { listing: detail(), fromsaved: true }) as ListingPage;
+    document.body.append(screen);
+    await settled(screen);
+    for (const part of ['.listing-summary', '.listing-photo', '.listing-share', '.listing-description']) expect(q(screen, part), part).not.toBeNull();
+    for (const part of ['.listing-table', '.listing-owner', '.listing-report']) expect(q(screen, part), part).toBeNull();
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => screen.drawnAll);
+    await settled(screen);
+    for (const part of ['.listing-table', '.listing-owner', '.listing-report']) expect(q(screen, part), part).not.toBeNull();
+  });
+
   it('a saved record shows at once without a request, with Save hidden; Refresh fetches and Save stays hidden', async () => {
     const stored = detail({ detailreq: DETAILREQ, title: 'Saved flat' });
     const { screen, data, nav } = await mount(stored, true);

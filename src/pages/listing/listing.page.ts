@@ -30,6 +30,11 @@ export class ListingPage extends Page<Params> {
   @state() accessor listing: Listing | undefined;
   readonly fromsaved: boolean;
   @state() accessor first = false;
+  /**
+   * The details below the description come once the screen is in and its top is painted: a
+   * listing handed in whole (saved, or found by its reference) built them all before its first paint.
+   */
+  @state() accessor drawnAll = false;
   /** The furthest photo the user has slid to: pictures load up to the one after it. */
   @state() accessor photosReached = 0;
   readonly photos = new SliderState(this);
@@ -43,6 +48,7 @@ export class ListingPage extends Page<Params> {
     this.contact = new ContactActions(this, s, listingContact);
     if (this.fromsaved) this.first = true;
     else void this.getListingInfo();
+    void this.shownAndPainted().then(() => (this.drawnAll = true));
   }
 
   get currentListingImageIndex(): number { return this.photos.index; }
@@ -204,6 +210,12 @@ export class ListingPage extends Page<Params> {
         <hr />
         ${hasDescription ? html`<h2 class="listing-heading">${text(l.title)}</h2>` : nothing}
         <div class="listing-description">${safeHtml(l.description, (url) => this.openInBrowser(url))}</div>
+        ${this.drawnAll ? this.below(l) : nothing}
+      </section>`;
+  }
+
+  private below(l: Listing): TemplateResult {
+    return html`
         ${detailsTable(l)}
         ${amenitiesBox(l)}
         <p class="listing-updated">Updated On: ${text(l.datelisted)}</p>
@@ -215,8 +227,7 @@ export class ListingPage extends Page<Params> {
           </ion-button>` : nothing}
         <ion-button expand="block" fill="clear" color="danger" class="listing-report" @click=${() => this.report()}>
           <ion-icon slot="start" name="warning" aria-hidden="true"></ion-icon>Report this listing
-        </ion-button>
-      </section>`;
+        </ion-button>`;
   }
 
   override render() {
