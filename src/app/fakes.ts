@@ -90,7 +90,12 @@ export class FakeHttp implements HttpClient {
 /** Builds nothing; records what the shell asked for. */
 export class FakeScreens implements ScreenOpener {
   readonly created: { screen: ScreenRef; params?: object }[] = [];
+  readonly prefetched: ScreenName[] = [];
   built: readonly ScreenName[] = [];
+
+  prefetch(screen: ScreenName): void {
+    this.prefetched.push(screen);
+  }
 
   async create(screen: ScreenRef, params?: object): Promise<Page<object> | undefined> {
     this.created.push({ screen, params });

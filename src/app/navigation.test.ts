@@ -67,6 +67,7 @@ async function mountShell(table: readonly ScreenEntry[] = entries) {
   const roots: FixturePage[] = [];
   const screens = {
     isBuilt: () => true,
+    prefetch: () => undefined,
     create: async () => {
       const root = new RootFixturePage({}, {});
       roots.push(root);
@@ -121,6 +122,16 @@ describe('screen table', () => {
     ]);
     expect(document.querySelectorAll('page-fixture')).toHaveLength(0);
     error.mockRestore();
+  });
+
+  it('fetches a screen’s code ahead once the page is idle, building nothing; a failed fetch is left to the opening', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    const registry = new ScreenRegistry([{ ...pushed, load }, entries[4]], () => createFakeServices());
+    registry.prefetch('ListingPage');
+    registry.prefetch('OwnerPage');
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(document.querySelectorAll('page-fixture')).toHaveLength(0);
   });
 });
 

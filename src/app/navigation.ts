@@ -1,4 +1,5 @@
 import { modalController, popoverController } from '@ionic/core/components';
+import { onceUntilFailed } from './once';
 import { defineOverlay } from './overlay-elements';
 import { DONE, type NoParams, type Page, type PageClass } from './page';
 import type { ParamsOf, ResultOf, ScreenEntry, ScreenName, ScreensOf } from './screens';
@@ -31,10 +32,11 @@ export interface ScreenOpener {
   create(screen: ScreenRef, params?: object): Promise<Page<object> | undefined>;
   /** Whether the screen's module is part of the app. */
   isBuilt(screen: ScreenRef): boolean;
+  /** Fetches the screen's code ahead of its first opening, once the page is idle; a failure is left to that opening. */
+  prefetch(screen: ScreenName): void;
 }
 
-let contentReady: Promise<void> | undefined;
-const contentElements = () => (contentReady ??= import('./ionic-content').then((m) => m.defineContentElements()));
+const contentElements = onceUntilFailed(() => import('./ionic-content').then((m) => m.defineContentElements()));
 /** What every screen but the tab roots needs besides its module: the content elements and the service client. */
 const laterScreenParts = () => Promise.all([contentElements(), loadDataService()]);
 
@@ -53,6 +55,14 @@ export class ScreenRegistry implements ScreenOpener {
 
   isBuilt(screen: ScreenRef): boolean {
     return Boolean(this.find(screen)?.load);
+  }
+
+  prefetch(screen: ScreenName): void {
+    const load = this.find(screen)?.load;
+    if (!load) return;
+    const fetch = () => void Promise.all([load(), laterScreenParts()]).catch(() => undefined);
+    if ('requestIdleCallback' in window) requestIdleCallback(fetch, { timeout: 3000 });
+    else setTimeout(fetch, 500);
   }
 
   async create(screen: ScreenRef, params: object = {}): Promise<Page<object> | undefined> {

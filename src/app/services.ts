@@ -6,6 +6,7 @@ import type {
 import type { Platform } from '../platform/types';
 import type { LoadingIndicator } from './loading';
 import type { Navigation, ScreenOpener } from './navigation';
+import { onceUntilFailed } from './once';
 import { settings } from './settings';
 import type { Toasts } from './toasts';
 
@@ -24,15 +25,13 @@ export interface AppServices {
 
 type Parts = Omit<AppServices, 'data' | 'homeHttp'>;
 
-let dataService: Promise<DataApi> | undefined;
-
 /**
  * The service client, its code fetched once: the first screen that is not a tab root takes it
  * alongside its own module (the home screen talks to the service through `homeHttp`).
  */
-export function loadDataService(): Promise<DataApi> {
-  return (dataService ??= import('../providers/data.service').then((m) => new m.DataService(new FetchHttpClient(), settings)));
-}
+export const loadDataService: () => Promise<DataApi> = onceUntilFailed(
+  () => import('../providers/data.service').then((m) => new m.DataService(new FetchHttpClient(), settings)),
+);
 
 /** `DataService` behind its loader: every operation waits for the client, then runs on it. */
 class DataOnDemand implements DataApi {

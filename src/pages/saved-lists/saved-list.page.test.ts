@@ -233,9 +233,19 @@ describe('saved lists', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(page.querySelector('.sl-list')!.getAttribute('aria-busy')).toBe('false');
     expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2);
+    expect(s.screens.prefetched).toEqual([]);
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await vi.waitFor(() => expect(page.querySelectorAll('ion-item-sliding ion-item-option')).toHaveLength(2));
     expect(page.querySelectorAll('.sl-item')).toHaveLength(0);
+  });
+
+  it.each([
+    ['listing', 'ListingPage'], ['unit', 'UnitPage'], ['project', 'ProjectPage'], ['search', 'SearchResultsPage'],
+  ] as const)('%s: once its rows can slide, the code of the screen a row opens is fetched ahead, once', async (kind, screen) => {
+    const { page, s } = await open(kind, mixed);
+    await vi.waitFor(() => expect(s.screens.prefetched).toEqual([screen]));
+    await visible(page);
+    expect(s.screens.prefetched).toEqual([screen]);
   });
 
   it('draws light cards that a tap opens while the list is first read; a reading that stalls lets them slide after 2 s', async () => {

@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { Page, type NoParams } from '../../app/page';
 import { LatestOnly } from '../../app/requests';
+import type { ScreensOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import { afterNextPaint } from '../../app/tasks';
 import { pageHeader } from '../../components/chrome';
@@ -19,7 +20,7 @@ const COUNT_ROW = 40;
 /** How long after its first rows a list whose reading (or transition) has not ended lets them slide anyway. */
 const SLIDABLE_AT_THE_LATEST_MS = 2000;
 
-export type SavedListServices = Pick<AppServices, 'nav' | 'toasts' | 'platform'>;
+export type SavedListServices = Pick<AppServices, 'nav' | 'toasts' | 'platform' | 'screens'>;
 
 /** What sets one saved list apart from the others. */
 export interface SavedListKind<K extends SavedKind> {
@@ -30,6 +31,8 @@ export interface SavedListKind<K extends SavedKind> {
   readonly row: (record: SavedRecordOf[K]) => TemplateResult;
   /** Every row of a list has this height. */
   readonly rowHeight: number;
+  /** The screen a row opens: its code is fetched while the user looks at the list. */
+  readonly opens: ScreensOf<'pushed'>;
 }
 
 /**
@@ -140,6 +143,7 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     }).then(() => {
       this.#window?.widen();
       this.deletable = true;
+      this.s.screens.prefetch(this.list.opens);
     });
   }
 
@@ -223,7 +227,7 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
 @customElement('page-saved-listings')
 export class SavedListingsPage extends SavedListPage<'listing'> {
   protected readonly list: SavedListKind<'listing'> = {
-    kind: 'listing', title: 'Saved Listings', removed: 'Listing deleted successfully.', failed: 'Unable to delete listing.', row: listingRow, rowHeight: PICTURE_ROW,
+    kind: 'listing', title: 'Saved Listings', removed: 'Listing deleted successfully.', failed: 'Unable to delete listing.', row: listingRow, rowHeight: PICTURE_ROW, opens: 'ListingPage',
   };
 
   get listings(): Listing[] {
@@ -246,7 +250,7 @@ export class SavedListingsPage extends SavedListPage<'listing'> {
 @customElement('page-saved-units')
 export class SavedUnitsPage extends SavedListPage<'unit'> {
   protected readonly list: SavedListKind<'unit'> = {
-    kind: 'unit', title: 'Saved Units', removed: 'Unit deleted successfully.', failed: 'Unable to delete unit.', row: unitRow, rowHeight: PICTURE_ROW,
+    kind: 'unit', title: 'Saved Units', removed: 'Unit deleted successfully.', failed: 'Unable to delete unit.', row: unitRow, rowHeight: PICTURE_ROW, opens: 'UnitPage',
   };
 
   get units(): UnitAnswer[] {
@@ -269,7 +273,7 @@ export class SavedUnitsPage extends SavedListPage<'unit'> {
 @customElement('page-saved-projects')
 export class SavedProjectsPage extends SavedListPage<'project'> {
   protected readonly list: SavedListKind<'project'> = {
-    kind: 'project', title: 'Saved Projects', removed: 'Project deleted successfully.', failed: 'Unable to delete project.', row: projectRow, rowHeight: PICTURE_ROW,
+    kind: 'project', title: 'Saved Projects', removed: 'Project deleted successfully.', failed: 'Unable to delete project.', row: projectRow, rowHeight: PICTURE_ROW, opens: 'ProjectPage',
   };
 
   get projects(): ProjectAnswer[] {
@@ -292,7 +296,7 @@ export class SavedProjectsPage extends SavedListPage<'project'> {
 @customElement('page-saved-searches')
 export class SavedSearchesPage extends SavedListPage<'search'> {
   protected readonly list: SavedListKind<'search'> = {
-    kind: 'search', title: 'Saved Searches', removed: 'Searche deleted successfully.', failed: 'Unable to delete search.', row: searchRow, rowHeight: TEXT_ROW,
+    kind: 'search', title: 'Saved Searches', removed: 'Searche deleted successfully.', failed: 'Unable to delete search.', row: searchRow, rowHeight: TEXT_ROW, opens: 'SearchResultsPage',
   };
 
   get searches(): SearchQuery[] {
