@@ -85,6 +85,9 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
 }
 
 /** Stands for a slide out of view until it is drawn. */
+/** A carousel's later slides are filled in this many steps. */
+const FILL_STEPS = 2;
+
 const laterSlide = html`<div class="home-slide-media"><div class="home-slide-blank"></div></div>`;
 
 /** An empty card of a slide's size. */
@@ -109,6 +112,7 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
    * nothing moves meanwhile.
    */
   @state() accessor carouselsDrawn = 0;
+  /** Fill steps done, FILL_STEPS for each carousel in turn. */
   @state() accessor carouselsFull = 0;
   readonly featuredUnits = new SliderState(this);
   readonly monthProperties = new SliderState(this);
@@ -150,8 +154,8 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
     // several at once, and the first carousel's picture shows as soon as it has come.
     await this.updateComplete;
     await afterNextPaint();
-    for (const step of ['carouselsDrawn', 'carouselsFull'] as const) {
-      for (let count = 1; count <= CAROUSELS.length; count++) {
+    for (const [step, steps] of [['carouselsDrawn', CAROUSELS.length], ['carouselsFull', CAROUSELS.length * FILL_STEPS]] as const) {
+      for (let count = 1; count <= steps; count++) {
         this[step] = count;
         await this.updateComplete;
         await afterNextPaint();
@@ -217,6 +221,12 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
   nextRecentListingsSlide(): void { this.recentListings.next(); }
   onRecentListingsSlideChanged(): void { this.recentListings.changed(); }
 
+  /** Whether slide `i` of `count` in the carousel at `position` is filled yet. */
+  private filled(position: number, i: number, count: number): boolean {
+    const part = Math.min(FILL_STEPS - 1, Math.floor((i * FILL_STEPS) / count));
+    return position * FILL_STEPS + part < this.carouselsFull;
+  }
+
   private openCard(card: Card, c: Carousel): void {
     if (c.unit) this.gotoUnitPage(card as Unit);
     else this.gotoListingPage(card as Listing);
@@ -250,7 +260,7 @@ export class HomePage extends Page<ParamsOf<'HomePage'>> {
               changed: () => this[c.changed](),
               open: (card) => this.openCard(card, c),
               // The first two carousels start within the first screen.
-              slide: (card, i) => (i === 0 || position < this.carouselsFull ? slideContent(card, c, i === 0 && position < 2) : laterSlide),
+              slide: (card, i) => (i === 0 || this.filled(position, i, cards.length) ? slideContent(card, c, i === 0 && position < 2) : laterSlide),
             })}
           </div>` : nothing}
       </section>`;
