@@ -4,6 +4,7 @@ import { defineOverlay } from './overlay-elements';
 import { DONE, type NoParams, type Page, type PageClass } from './page';
 import type { ParamsOf, ResultOf, ScreenEntry, ScreenName, ScreensOf } from './screens';
 import { loadDataService, type AppServices } from './services';
+import { whenIdle } from './tasks';
 import type { MenuEvent, DialogResult } from '../providers/records';
 
 /** A screen named by its table name ("SearchResultsPage") or by its class. */
@@ -60,9 +61,7 @@ export class ScreenRegistry implements ScreenOpener {
   prefetch(screen: ScreenName): void {
     const load = this.find(screen)?.load;
     if (!load) return;
-    const fetch = () => void Promise.all([load(), laterScreenParts()]).catch(() => undefined);
-    if ('requestIdleCallback' in window) requestIdleCallback(fetch, { timeout: 3000 });
-    else setTimeout(fetch, 500);
+    whenIdle(() => void Promise.all([load(), laterScreenParts()]).catch(() => undefined), 3000, 500);
   }
 
   async create(screen: ScreenRef, params: object = {}): Promise<Page<object> | undefined> {

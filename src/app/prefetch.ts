@@ -1,3 +1,5 @@
+import { whenIdle } from './tasks';
+
 let done = false;
 
 /** Time for link elements in one idle period: each starts a request, which costs the page a little. */
@@ -13,7 +15,7 @@ export function prefetchLikelyNext(): void {
   done = true;
   const files = document.querySelector<HTMLMetaElement>('meta[name="prefetch-later"]')?.content.split(' ').filter(Boolean) ?? [];
   if (!files.length) return;
-  const idle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000));
+  const idle = (run: () => void) => whenIdle(run, 5000, 1000);
   const addSome = () => {
     const until = performance.now() + SLICE_MS;
     do {

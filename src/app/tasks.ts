@@ -16,3 +16,9 @@ export function afterNextPaint(): Promise<void> {
   if (document.visibilityState === 'hidden') return nextTask();
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
+
+/** Runs `run` once the page is idle, or after `timeoutMs` at the latest; where idle callbacks are missing, after `fallbackMs`. */
+export function whenIdle(run: () => void, timeoutMs: number, fallbackMs: number): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, fallbackMs);
+}

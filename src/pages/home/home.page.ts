@@ -84,10 +84,10 @@ function slideContent(card: Card, c: Carousel, eager: boolean): TemplateResult {
     <div class="home-counts">${countLabel('bed', card[c.beds])}${countLabel('bath', card[c.baths])}${countLabel('car', card.garages)}</div>`;
 }
 
-/** Stands for a slide out of view until it is drawn. */
 /** A carousel's later slides are filled in this many steps. */
 const FILL_STEPS = 2;
 
+/** Stands for a slide out of view until it is drawn. */
 const laterSlide = html`<div class="home-slide-media"><div class="home-slide-blank"></div></div>`;
 
 /** An empty card of a slide's size. */

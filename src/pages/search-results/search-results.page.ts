@@ -64,7 +64,7 @@ export class SearchResultsPage extends Page<Params> {
   @state() accessor showRefSearch = false;
   @state() accessor listingid = '';
   @state() accessor slider: SliderParts | undefined = undefined;
-  /** False from an answer until its first cards are painted. */
+  /** False from an answer until the screen is in and its first cards are painted. */
   @state() accessor drawnAll = true;
   readonly playtime = 4000;
   readonly pagetype = 'fraction';
