@@ -67,10 +67,12 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
     if (!this.#shown) {
       await new Promise<void>((resolve) => {
         this.#whenShown.push(resolve);
-        setTimeout(resolve, SHOWN_WITHIN_MS);
+        setTimeout(() => this.isConnected && resolve(), SHOWN_WITHIN_MS);
       });
     }
     await afterNextPaint();
+    // A screen closed meanwhile draws nothing more.
+    if (!this.isConnected) await new Promise<never>(() => undefined);
   }
 
   /** Once, after the screen was first built and shown. */

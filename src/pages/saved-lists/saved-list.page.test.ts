@@ -248,6 +248,19 @@ describe('saved lists', () => {
     expect(s.screens.prefetched).toEqual([screen]);
   });
 
+  it('a list closed before its rows could slide is let go: no sliding items, nothing fetched ahead', async () => {
+    const s = createFakeServices();
+    for (const [key, value] of mixed) s.platform.store.entries.set(key, value);
+    const page = SavedListingsPageModule.create(s, {});
+    document.body.append(page);
+    await vi.waitFor(() => expect(page.querySelectorAll('.sl-row > button.sl-item')).toHaveLength(2));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.remove();
+    await new Promise((resolve) => setTimeout(resolve, 2200));
+    expect(page.querySelectorAll('ion-item-sliding')).toHaveLength(0);
+    expect(s.screens.prefetched).toEqual([]);
+  });
+
   it('draws light cards that a tap opens while the list is first read; a reading that stalls lets them slide after 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     try {

@@ -137,10 +137,13 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     this.#slidableSoon = true;
     clearTimeout(this.#stallTimer);
     // In two steps, neither of which holds a tap up long.
+    // A list closed meanwhile is let go.
     void afterNextPaint().then(() => {
+      if (!this.isConnected) return false;
       this.slidable = true;
-      return afterNextPaint();
-    }).then(() => {
+      return afterNextPaint().then(() => this.isConnected);
+    }).then((open) => {
+      if (!open) return;
       this.#window?.widen();
       this.deletable = true;
       this.s.screens.prefetch(this.list.opens);
@@ -198,7 +201,7 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
 
   protected override updated(): void {
     // A reading that stalls does not keep the rows from sliding for long.
-    if (this.rows.length === 0 || this.#slidableSoon || this.#stallTimer !== undefined) return;
+    if (!this.isConnected || this.rows.length === 0 || this.#slidableSoon || this.#stallTimer !== undefined) return;
     this.#stallTimer = setTimeout(() => this.becomeSlidable(true), SLIDABLE_AT_THE_LATEST_MS);
   }
 

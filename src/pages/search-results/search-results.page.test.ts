@@ -138,6 +138,16 @@ describe('the first page', () => {
     expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(4);
   });
 
+  it('draws nothing more once closed before it was in', async () => {
+    const { screen } = await mountUnshown();
+    await vi.waitUntil(() => screen.querySelector('.sr-list > .rc'));
+    screen.remove();
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.drawnAll).toBe(false);
+    expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(3);
+  });
+
   it('hides the controls and shows the spinner while the search runs', async () => {
     const { screen } = await mount(undefined, (data) => data.hang('search'));
     expect(screen.busy).toBe(true);
