@@ -204,6 +204,25 @@ describe('navigation', () => {
     await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
   });
 
+  it('builds the shell in steps, each in a task of its own: the tabs, the bar, the home stack, its root', async () => {
+    const steps: string[] = [];
+    const screens = { isBuilt: () => true, prefetch: () => undefined, create: async () => new RootFixturePage({}, {}) };
+    const shell = new PrimaryTabsPage({ screens }, {});
+    const seen = () => {
+      const now = ['ion-tabs', 'ion-tab-bar', 'ion-nav', 'page-root-fixture'].filter((tag) => shell.querySelector(tag)).join(' ');
+      if (steps.at(-1) !== now) steps.push(now);
+    };
+    document.body.append(shell);
+    await shell.updateComplete;
+    seen();
+    await vi.waitFor(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      seen();
+      expect(shell.querySelector('page-root-fixture')).not.toBeNull();
+    }, { timeout: 5000, interval: 1 });
+    expect(steps).toEqual(['ion-tabs', 'ion-tabs ion-tab-bar', 'ion-tabs ion-tab-bar ion-nav', 'ion-tabs ion-tab-bar ion-nav page-root-fixture']);
+  });
+
   it('builds the Saved tab’s stack and root when that tab is first selected, and only then', async () => {
     const { shell, roots, stack } = await mountShell();
     const tabs = shell.querySelector('ion-tabs')!;

@@ -39,6 +39,9 @@ export class PrimaryTabsPage extends Page {
   readonly #mounted = new Map<Tab, Promise<void>>();
   /** The tabs whose stack is built: the home tab's with the shell, the Saved tab's when first selected. */
   @state() accessor stacks: ReadonlySet<Tab> = new Set();
+  /** The bar is built in a task after the tabs: the two in one went over the long-task line on a slow phone. */
+  @state() accessor barDrawn = false;
+  #bar: Promise<void> | undefined;
 
   constructor(
     private readonly s: Pick<AppServices, 'screens'>,
@@ -59,6 +62,11 @@ export class PrimaryTabsPage extends Page {
       this.#selected = tab;
       void this.mountRoot(tab);
     });
+    this.#bar = (async () => {
+      await nextTask();
+      this.barDrawn = true;
+      await this.updateComplete;
+    })();
     void this.mountRoot('home');
   }
 
@@ -87,6 +95,7 @@ export class PrimaryTabsPage extends Page {
     let mounting = this.#mounted.get(tab);
     if (!mounting) {
       mounting = (async () => {
+        await this.#bar;
         await nextTask();
         this.stacks = new Set([...this.stacks, tab]);
         await this.updateComplete;
@@ -108,13 +117,14 @@ export class PrimaryTabsPage extends Page {
           <ion-tab tab=${t.tab}>
             ${this.stacks.has(t.tab) ? html`<ion-nav data-tab=${t.tab} animated @ionViewWillEnter=${this.#entering} @ionNavDidChange=${this.#changed}></ion-nav>` : nothing}
           </ion-tab>`)}
-        <ion-tab-bar slot="top" color="primary" selected-tab="home">
-          ${tabs.map((t) => html`
-            <ion-tab-button tab=${t.tab}>
-              ${glyph(t.icon, 'tab-glyph')}
-              <ion-label>${t.label}</ion-label>
-            </ion-tab-button>`)}
-        </ion-tab-bar>
+        ${this.barDrawn ? html`
+          <ion-tab-bar slot="top" color="primary" selected-tab="home">
+            ${tabs.map((t) => html`
+              <ion-tab-button tab=${t.tab}>
+                ${glyph(t.icon, 'tab-glyph')}
+                <ion-label>${t.label}</ion-label>
+              </ion-tab-button>`)}
+          </ion-tab-bar>` : nothing}
       </ion-tabs>`;
   }
 }
