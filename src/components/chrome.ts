@@ -41,8 +41,8 @@ export function dialogHeader(title: string, { close, start = nothing, end = noth
 }
 
 /** An icon-only button of a header. */
-export function headerButton(icon: string, label: string, run: (event: Event) => void, className = ''): TemplateResult {
-  return html`<ion-button class=${className} aria-label=${label} @click=${run}><ion-icon slot="icon-only" name=${icon} aria-hidden="true"></ion-icon></ion-button>`;
+export function headerButton(icon: string, label: string, run: (event: Event) => void, className = '', hidden = false): TemplateResult {
+  return html`<ion-button class=${className} aria-label=${label} ?hidden=${hidden} @click=${run}><ion-icon slot="icon-only" name=${icon} aria-hidden="true"></ion-icon></ion-button>`;
 }
 
 /** The "more" button that opens a screen's more-actions pop-over at itself. */

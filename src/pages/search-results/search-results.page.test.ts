@@ -394,6 +394,26 @@ describe('reference lookup', () => {
     expect(screen.busy).toBe(false);
   });
 
+  it('hides the controls while the lookup runs, and shows the same ones after, the number kept', async () => {
+    const { screen, data } = await mount();
+    screen.querySelector<HTMLElement>('.sr-ref-toggle')!.click();
+    await screen.updateComplete;
+    const controls = ['.sr-ref-toggle', '.sr-top', '.sr-count', '.sr-bottom'].map((c) => screen.querySelector<HTMLElement>(c)!);
+    const field = screen.querySelector('ion-input[name="listingid"]');
+    const answer = data.defer('refsearch');
+    void screen.refSearch({ listingid: '55' });
+    await screen.updateComplete;
+    expect(controls.map((c) => c.isConnected && c.hidden)).toEqual([true, true, true, true]);
+    expect(screen.querySelector('ion-spinner')).not.toBeNull();
+    answer.resolve({ status: 1, msg: 'No property found.' });
+    await settle();
+    await screen.updateComplete;
+    expect(['.sr-ref-toggle', '.sr-top', '.sr-count', '.sr-bottom'].map((c) => screen.querySelector(c))).toEqual(controls);
+    expect(controls.map((c) => c.hidden)).toEqual([false, false, false, false]);
+    expect(screen.querySelector('ion-input[name="listingid"]')).toBe(field);
+    expect(screen.querySelector('ion-spinner')).toBeNull();
+  });
+
   it('asks with an empty field too', async () => {
     const { data } = await lookUp((d) => d.answer('refsearch', { status: 1, msg: 'Enter a number' }), '');
     expect(data.callsOf('refsearch')).toEqual([['']]);

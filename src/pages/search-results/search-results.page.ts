@@ -66,6 +66,11 @@ export class SearchResultsPage extends Page<Params> {
   @state() accessor slider: SliderParts | undefined = undefined;
   /** False from an answer until the screen is in and its first cards are painted. */
   @state() accessor drawnAll = true;
+  /**
+   * The controls that hide while `busy` is on are drawn the first time it is off, then only
+   * hidden: drawn anew at each lookup, they held up the listing it opens.
+   */
+  #controlsDrawn = false;
   readonly playtime = 4000;
   readonly pagetype = 'fraction';
   readonly parallax = true;
@@ -276,7 +281,7 @@ export class SearchResultsPage extends Page<Params> {
 
   private topCard() {
     return html`
-      <div class="sr-top">
+      <div class="sr-top" ?hidden=${this.busy}>
         ${this.showRefSearch
           ? html`
             <form name="refSearchForm" class="sr-ref" @submit=${this.onRefSubmit}>
@@ -295,14 +300,19 @@ export class SearchResultsPage extends Page<Params> {
       </div>`;
   }
 
+  protected override willUpdate(): void {
+    if (!this.busy) this.#controlsDrawn = true;
+  }
+
   override render() {
     const count = text(this.resultcount);
+    const controls = this.#controlsDrawn;
     return html`
-      ${pageHeader(resultsTitle(this.q), this.busy ? nothing : headerButton('options', 'Search by reference', () => this.toggleRefSearch(), 'sr-ref-toggle'))}
+      ${pageHeader(resultsTitle(this.q), controls ? headerButton('options', 'Search by reference', () => this.toggleRefSearch(), 'sr-ref-toggle', this.busy) : nothing)}
       <ion-content>
         ${spinner(this.busy)}
-        ${this.busy ? nothing : this.topCard()}
-        ${this.busy || !count ? nothing : html`<h2 class="sr-count">${count} Result(s)</h2>`}
+        ${controls ? this.topCard() : nothing}
+        ${controls && count ? html`<h2 class="sr-count" ?hidden=${this.busy}>${count} Result(s)</h2>` : nothing}
         <div class="sr-list">
           ${this.cards(this.premiumads, 'premium', 2, this.drawnAll ? undefined : FIRST_CARDS)}
           ${this.cards(this.listings, 'result', 0, this.drawnAll ? undefined : Math.max(0, FIRST_CARDS - this.premiumads.length))}
@@ -311,13 +321,13 @@ export class SearchResultsPage extends Page<Params> {
             ${this.cards(this.bottomads, 'bottom')}
             ${this.cards(this.listingsForNextPages, 'next')}` : nothing}
         </div>
-        ${this.busy ? nothing : this.bottomControls()}
+        ${controls ? this.bottomControls() : nothing}
       </ion-content>`;
   }
 
   private bottomControls() {
     return html`
-      <div class="sr-bottom">
+      <div class="sr-bottom" ?hidden=${this.busy}>
         <ion-button class="sr-save" expand="block" fill="outline" @click=${() => this.saveSearch()}>
           <ion-icon slot="start" name="bookmark" aria-hidden="true"></ion-icon>Save search
         </ion-button>
