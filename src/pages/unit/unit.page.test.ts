@@ -35,6 +35,9 @@ async function mount(params: { unit?: unknown; fromsaved?: boolean }, answer: un
   s.data.answer('getUnit', answer as UnitAnswer);
   const screen = UnitPageModule.create(s, params as never) as UnitPage;
   document.body.append(screen);
+  // The stack's word that the screen is in: what lies below the photos is drawn after it.
+  screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  await vi.waitUntil(() => screen.drawnAll);
   await settled(screen);
   return { s, screen };
 }
@@ -131,6 +134,20 @@ describe('a saved unit', () => {
     expect(title(screen)).toBe('3 Bedroom House');
     expect(textsOf(screen, '.unit-features li')).toEqual(['Gated', 'Pool']);
     expect(button(screen, 'Save')).toBeUndefined();
+  });
+
+  it('draws its summary and photos at once, the rest once the screen is in and its top is painted', async () => {
+    const s = createFakeServices();
+    const screen = UnitPageModule.create(s, { unit: answerOf(), fromsaved: true }) as UnitPage;
+    document.body.append(screen);
+    await settled(screen);
+    expect(screen.querySelector('.unit-summary')).not.toBeNull();
+    expect(slides(screen)).toHaveLength(4);
+    expect(screen.querySelectorAll('.unit-features, .dc-table, .dc-developer')).toHaveLength(0);
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitUntil(() => screen.drawnAll);
+    await settled(screen);
+    expect(screen.querySelectorAll('.unit-features, .dc-table, .dc-developer')).toHaveLength(3);
   });
 
   it('a saved result item: an empty slider unless it has a cover photo, no features, Refresh by its listingid', async () => {

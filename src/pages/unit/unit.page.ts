@@ -31,6 +31,11 @@ export class UnitPage extends Page<Params> {
   /** The last answer, whole; for a saved unit only its photos and features. */
   @state() accessor data: UnitAnswer = { photos: [], features: [] };
   @state() accessor first = false;
+  /**
+   * What lies below the photos comes once the screen is in and its top is painted: a saved unit
+   * built it all before its first paint.
+   */
+  @state() accessor drawnAll = false;
   readonly fromsaved: boolean;
   readonly unitImagesSlider = new PhotoSliderState(this);
   private readonly contact: ContactActions;
@@ -48,6 +53,7 @@ export class UnitPage extends Page<Params> {
       this.unit = asRecord<Unit>(params.unit) ?? {};
       void this.getUnitInfo();
     }
+    void this.shownAndPainted().then(() => (this.drawnAll = true));
   }
 
   get currentUnitImageIndex(): number {
@@ -187,6 +193,11 @@ export class UnitPage extends Page<Params> {
             label: 'Unit photos',
           })}
         </ion-card>` : nothing}
+      ${this.drawnAll ? this.below(unit, plot) : nothing}`;
+  }
+
+  private below(unit: Unit, plot: boolean) {
+    return html`
       ${actionCard({
         save: this.fromsaved ? undefined : () => this.saveUnit(),
         share: () => void this.share(),
