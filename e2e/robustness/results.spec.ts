@@ -47,7 +47,8 @@ const reference: Journey = {
   act: ({ page }) => refField(page).press('Enter'),
   async waiting({ page }) {
     await expect(results(page).locator('.app-spinner ion-spinner')).toBeVisible();
-    await expect(refField(page)).toHaveCount(0);
+    // The top card is hidden while the lookup runs, not built anew after it.
+    await expect(refField(page)).toBeHidden();
   },
   escape: ({ page }) => backHome(page),
   async failed(run) {
