@@ -67,12 +67,17 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
     if (!this.#shown) {
       await new Promise<void>((resolve) => {
         this.#whenShown.push(resolve);
-        setTimeout(() => this.isConnected && resolve(), SHOWN_WITHIN_MS);
+        setTimeout(() => !this.closed && resolve(), SHOWN_WITHIN_MS);
       });
     }
     await afterNextPaint();
     // A screen closed meanwhile draws nothing more.
-    if (!this.isConnected) await new Promise<never>(() => undefined);
+    if (this.closed) await new Promise<never>(() => undefined);
+  }
+
+  /** Taken out of the document after it was drawn (one not yet attached is not closed). */
+  private get closed(): boolean {
+    return this.hasUpdated && !this.isConnected;
   }
 
   /** Once, after the screen was first built and shown. */

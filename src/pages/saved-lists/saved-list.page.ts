@@ -136,8 +136,7 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     if (this.#slidableSoon || !(anyway || (this.#readOnce && this.#shownOnce))) return;
     this.#slidableSoon = true;
     clearTimeout(this.#stallTimer);
-    // In two steps, neither of which holds a tap up long.
-    // A list closed meanwhile is let go.
+    // In two steps, neither of which holds a tap up long; a list closed meanwhile is let go.
     void afterNextPaint().then(() => {
       if (!this.isConnected) return false;
       this.slidable = true;

@@ -138,6 +138,16 @@ describe('the first page', () => {
     expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(4);
   });
 
+  it('a screen attached only after the second is not taken for closed: it draws all', async () => {
+    const s = createFakeServices();
+    s.data.answer('search', answer({ results: [card(1), card(2), card(3), card(4)] }));
+    const screen = SearchResultsPageModule.create(s, { data: { locality: 'ghana', contract: 'sale' } });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    document.body.append(screen);
+    await drawn(screen);
+    expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(6);
+  });
+
   it('draws nothing more once closed before it was in', async () => {
     const { screen } = await mountUnshown();
     await vi.waitUntil(() => screen.querySelector('.sr-list > .rc'));
