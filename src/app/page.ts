@@ -76,7 +76,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   }
 
   /** Taken out of the document after it was drawn (one not yet attached is not closed). */
-  private get closed(): boolean {
+  protected get closed(): boolean {
     return this.hasUpdated && !this.isConnected;
   }
 

@@ -138,9 +138,9 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     clearTimeout(this.#stallTimer);
     // In two steps, neither of which holds a tap up long; a list closed meanwhile is let go.
     void afterNextPaint().then(() => {
-      if (!this.isConnected) return false;
+      if (this.closed) return false;
       this.slidable = true;
-      return afterNextPaint().then(() => this.isConnected);
+      return afterNextPaint().then(() => !this.closed);
     }).then((open) => {
       if (!open) return;
       this.#window?.widen();
@@ -200,7 +200,7 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
 
   protected override updated(): void {
     // A reading that stalls does not keep the rows from sliding for long.
-    if (!this.isConnected || this.rows.length === 0 || this.#slidableSoon || this.#stallTimer !== undefined) return;
+    if (this.closed || this.rows.length === 0 || this.#slidableSoon || this.#stallTimer !== undefined) return;
     this.#stallTimer = setTimeout(() => this.becomeSlidable(true), SLIDABLE_AT_THE_LATEST_MS);
   }
 
