@@ -424,26 +424,6 @@ describe('reference lookup', () => {
     expect(screen.querySelector('ion-spinner')).toBeNull();
   });
 
-  it('stays busy until the listing found is in, and not after a failed opening', async () => {
-    for (const opening of ['in', 'failed'] as const) {
-      const { screen, data, nav } = await mount();
-      let settleOpening!: () => void;
-      nav.push = () => new Promise<void>((resolve, reject) => (settleOpening = opening === 'in' ? resolve : () => reject(new Error('no module'))));
-      data.answer('refsearch', { listingid: 55 });
-      const lookup = screen.refSearch({ listingid: '55' }).catch(() => undefined);
-      await settle();
-      await screen.updateComplete;
-      expect(screen.querySelector('ion-spinner')).not.toBeNull();
-      expect(screen.querySelector<HTMLElement>('.sr-top')?.hidden ?? true).toBe(true);
-      settleOpening();
-      await lookup;
-      await screen.updateComplete;
-      expect(screen.busy).toBe(false);
-      expect(screen.querySelector('ion-spinner')).toBeNull();
-      screen.remove();
-    }
-  });
-
   it('asks with an empty field too', async () => {
     const { data } = await lookUp((d) => d.answer('refsearch', { status: 1, msg: 'Enter a number' }), '');
     expect(data.callsOf('refsearch')).toEqual([['']]);

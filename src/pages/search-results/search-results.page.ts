@@ -213,15 +213,15 @@ export class SearchResultsPage extends Page<Params> {
       failed = true;
     }
     if (!isLatest()) return;
-    const listing = asRecord<Listing & { status?: unknown; msg?: unknown }>(answer);
-    if (!failed && listing && !isSet(listing.status) && this.isVisibleScreen) {
-      // Busy until the listing covers the list: drawing the controls again first held the push back.
-      await this.s.nav.push('ListingPage', { listing, fromsaved: true }).finally(() => (this.busy = false));
-      return;
-    }
     this.busy = false;
-    if (failed || !listing) void this.toast(REF_FAILED);
-    else if (isSet(listing.status)) void this.toast(text(listing.msg) || REF_FAILED);
+    const listing = asRecord<Listing & { status?: unknown; msg?: unknown }>(answer);
+    if (failed || !listing) {
+      void this.toast(REF_FAILED);
+    } else if (isSet(listing.status)) {
+      void this.toast(text(listing.msg) || REF_FAILED);
+    } else if (this.isVisibleScreen) {
+      void this.s.nav.push('ListingPage', { listing, fromsaved: true });
+    }
   }
 
   gotoProjectPage(project: Project): void {
