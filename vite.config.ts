@@ -165,7 +165,7 @@ export default defineConfig(({ mode }) => {
     server: { port: 5173, strictPort: true },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'sample-service/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
       testTimeout: 15_000,
     },

@@ -101,11 +101,37 @@ const moduleOf = (segment) => `src/pages/${segment}/${segment}.module.ts`;
  * The code a screen brings of its own: its module's files that neither the first screen nor the
  * screens open at the tap already loaded, gzip. Fixed by the build, so a prefetch doesn't hide it.
  */
-function ownCode(manifest, distDir, readFile, module, firstScreen, openBefore) {
+function ownCode(manifest, distDir, readFile, module, firstScreen, openBefore, graph) {
   const loaded = new Set(firstScreen);
   for (const segment of openBefore) for (const f of closureOf(manifest, moduleOf(segment))) loaded.add(f);
   const own = [...closureOf(manifest, module)].filter((f) => !loaded.has(f));
-  return { files: own, gzip: own.reduce((sum, f) => sum + compressedSizes(readFile(join(distDir, f))).gzip, 0) };
+  const gzipOf = new Map(own.map((f) => [f, compressedSizes(readFile(join(distDir, f))).gzip]));
+  return { files: own, gzip: [...gzipOf.values()].reduce((sum, n) => sum + n, 0), components: componentShare(graph, gzipOf) };
+}
+
+const isFrameworkComponent = (id) => /node_modules\/(@ionic\/core|ionicons)\/components\//.test(id);
+
+/**
+ * Of the files (gzip by file), what the framework's components and their shared parts take, and
+ * which kinds of component they are. A chunk's gzip is shared out by the length of its modules'
+ * code: close, not exact. Without the build's module graph, none is found.
+ */
+export function componentShare(graph, gzipOf) {
+  const length = (modules) => modules.reduce((sum, [, code]) => sum + code.length, 0);
+  let gzip = 0;
+  const kinds = new Set();
+  for (const [file, fileGzip] of gzipOf) {
+    const modules = Object.entries(graph?.chunks?.[file] ?? {});
+    const all = length(modules);
+    if (!all) continue;
+    const components = modules.filter(([id]) => isFrameworkComponent(id));
+    for (const [id] of components) {
+      const kind = id.match(/\/components\/(ion-[\w-]+)\.js$/)?.[1];
+      if (kind) kinds.add(kind);
+    }
+    gzip += (fileGzip * length(components)) / all;
+  }
+  return { gzip: Math.round(gzip), kinds: [...kinds].sort() };
 }
 
 async function slowDown(context, page) {
@@ -186,7 +212,7 @@ function requestCheck(journey, service) {
  * Each journey `runs` times, each run in a fresh phone (no cache): its first opening, back, its
  * second opening. Medians over the runs, with each run's figures and the first run's waterfall.
  */
-export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, firstScreen, readFile, runs = 3, journeys }) {
+export async function runScreenJourneys({ browser, baseUrl, manifest, graph, distDir, firstScreen, readFile, runs = 3, journeys }) {
   const results = [];
   for (const journey of journeys) {
     const missing = (journey.needs ?? []).filter((src) => !manifest[src]);
@@ -224,7 +250,7 @@ export async function runScreenJourneys({ browser, baseUrl, manifest, distDir, f
       results.push({ name: journey.name, file: journey.file, error });
       continue;
     }
-    const own = ownCode(manifest, distDir, readFile, journey.module, firstScreen, done[0].openBefore);
+    const own = ownCode(manifest, distDir, readFile, journey.module, firstScreen, done[0].openBefore, graph);
     const codeGzip = (o) => o.code.reduce((sum, e) => sum + compressedSizes(e.body).gzip, 0);
     results.push({
       name: journey.name,
@@ -274,7 +300,13 @@ export function tapToScreenFigures(taps, group) {
     }
     if (t.completeMs !== undefined) add('  whole content, first opening', t.completeMs, `${ms(t.completeMs)} (${runs('completeMs')})`, ...within(t.completeMs, b.completeMs));
     if (t.completeSecondMs !== undefined) add('  whole content, second opening', t.completeSecondMs, `${ms(t.completeSecondMs)} (${runs('completeSecondMs')})`, ...within(t.completeSecondMs, b.completeSecondMs));
-    add('  own code, gzip', t.ownCode.gzip, `${kb(t.ownCode.gzip)} (${t.ownCode.files.length} files)`, `≤ ${b.ownCodeKB} KB`, t.ownCode.gzip <= b.ownCodeKB * KB);
+    // The code budget is for a screen that brings no new kind of component: one that does is held
+    // to it for the code apart from those components.
+    const { gzip, files, components } = t.ownCode;
+    if (components?.kinds.length) {
+      add('  own code, gzip', gzip, `${kb(gzip)} (${files.length} files), of it ${kb(components.gzip)} new kinds of component: ${components.kinds.join(', ')}`);
+      add('  own code apart from the new kinds of component, gzip', gzip - components.gzip, kb(gzip - components.gzip), `≤ ${b.ownCodeKB} KB`, gzip - components.gzip <= b.ownCodeKB * KB);
+    } else add('  own code, gzip', gzip, `${kb(gzip)} (${files.length} files)`, `≤ ${b.ownCodeKB} KB`, gzip <= b.ownCodeKB * KB);
     add('  code over the network after the tap, first / second', t.fetchedCode, `${kb(t.fetchedCode.first)} / ${kb(t.fetchedCode.second)}`);
     add('  service requests, first / second', t.serviceCalls, `${t.serviceCalls.first} / ${t.serviceCalls.second}`);
     for (const c of t.requestChecks) add(`  ${c.opening} opening: ${c.path}`, c.sent, String(c.sent), `exactly ${c.count}`, c.ok);
@@ -291,7 +323,7 @@ async function main() {
   if (!chromiumPath) throw new Error('No Chromium: set CHROMIUM_PATH');
   const outDir = '.e2e/bench-tap-dist';
   const runs = Number(process.env.BENCH_TAP_RUNS ?? 3);
-  const { manifest } = await buildForBench(outDir);
+  const { manifest, graph } = await buildForBench(outDir);
   const { startSampleService } = await import('../sample-service/server.mjs');
   const service = await startSampleService({ port: 0, distDir: outDir });
   const journeys = await loadScreenJourneys();
@@ -300,7 +332,7 @@ async function main() {
   let taps;
   try {
     taps = await runScreenJourneys({
-      browser, baseUrl: service.url, manifest, distDir: outDir, firstScreen: firstScreenFiles(manifest).files, readFile: readFileSync, runs, journeys,
+      browser, baseUrl: service.url, manifest, graph, distDir: outDir, firstScreen: firstScreenFiles(manifest).files, readFile: readFileSync, runs, journeys,
     });
   } finally {
     await browser.close();

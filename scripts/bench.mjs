@@ -51,7 +51,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: browserArgs() });
   try {
     taps = await runScreenJourneys({
-      browser, baseUrl: service.url, manifest, distDir: outDir, firstScreen: fromManifest.files, readFile: readFileSync, runs: tapRuns, journeys: screenJourneys,
+      browser, baseUrl: service.url, manifest, graph, distDir: outDir, firstScreen: fromManifest.files, readFile: readFileSync, runs: tapRuns, journeys: screenJourneys,
     });
   } finally {
     await browser.close();
