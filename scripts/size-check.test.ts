@@ -4,9 +4,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, KB, screenOfFile } from './first-screen.mjs';
+import { compressedSizes, firstScreenBudgetKB, firstScreenFiles, isPageTransition, KB, screenOfFile } from './first-screen.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'size-check-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -62,8 +62,9 @@ describe('first-screen files from a manifest', () => {
   });
 });
 
-describe('first screen size', () => {
-  it(`is at most ${firstScreenBudgetKB} KB of JS + CSS, gzip`, async () => {
+describe('the production build', () => {
+  let manifest: Record<string, { file: string; imports?: string[] }>;
+  beforeAll(async () => {
     // Vitest sets NODE_ENV to "test", which would make Vite pick the libraries' development builds.
     const nodeEnv = process.env.NODE_ENV;
     process.env.NODE_ENV = 'production';
@@ -72,7 +73,14 @@ describe('first screen size', () => {
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+    manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  }, 60_000);
+
+  it('brings the page slide with the later screens’ elements, not at the first push', () => {
+    expect(manifest['src/app/ionic-content.ts'].imports?.filter(isPageTransition)).toHaveLength(1);
+  });
+
+  it(`keeps the first screen at most ${firstScreenBudgetKB} KB of JS + CSS, gzip`, () => {
     const { files } = firstScreenFiles(manifest);
 
     // Only the shell and the home screen belong to it; every other screen comes when opened.
@@ -82,5 +90,5 @@ describe('first screen size', () => {
     const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
     const listing = sizes.map((s) => `  ${s.file}: ${(s.gzip / KB).toFixed(1)} KB`).join('\n');
     expect(total / KB, `first screen, gzip:\n${listing}`).toBeLessThanOrEqual(firstScreenBudgetKB);
-  }, 60_000);
+  });
 });

@@ -25,6 +25,10 @@ import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.j
 import { defineCustomElement as text } from '@ionic/core/components/ion-text.js';
 import { defineCustomElement as chip } from '@ionic/core/components/ion-chip.js';
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
+// The framework fetches the page slide of Android phones at the first push, once the screen is
+// built: on a slow network, a round trip before anything moved. Imported here, it comes with these
+// elements (the other platform's slide still comes at its first push).
+export { mdTransitionAnimation } from '@ionic/core/components';
 
 export function defineContentElements(): void {
   for (const define of [
