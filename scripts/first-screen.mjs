@@ -26,7 +26,7 @@ export const homeLazyChunks = ['node_modules/@ionic/core/components/ion-loading.
  */
 const frameworkStartPiece = /(^|\/)node_modules\/@ionic\/core\/components\/p-[\w-]+\.js$|^_p-[\w-]+\.js$/;
 
-/** A framework piece that animates a change of pages: it comes with the first push, not at start. */
+/** A framework piece that animates a change of pages: it comes with the first pushed screen, not at start. */
 export function isPageTransition(key) {
   try {
     return /export\s*\{[^}]*\bas (ios|md)TransitionAnimation\b/.test(readFileSync(key, 'utf8'));
