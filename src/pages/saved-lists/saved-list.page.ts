@@ -137,16 +137,16 @@ export abstract class SavedListPage<K extends SavedKind> extends Page {
     this.#slidableSoon = true;
     clearTimeout(this.#stallTimer);
     // In two steps, neither of which holds a tap up long; a list closed meanwhile is let go.
-    void afterNextPaint().then(() => {
-      if (this.closed) return false;
+    void (async () => {
+      await afterNextPaint();
+      if (this.closed) return;
       this.slidable = true;
-      return afterNextPaint().then(() => !this.closed);
-    }).then((open) => {
-      if (!open) return;
+      await afterNextPaint();
+      if (this.closed) return;
       this.#window?.widen();
       this.deletable = true;
       this.s.screens.prefetch(this.list.opens);
-    });
+    })();
   }
 
   /** Deletes the entry under the key it was read from; a failure keeps the row. */
