@@ -34,8 +34,6 @@ test('"For Sale" shows the title, the count, the ads, the results and the projec
   await expect(carousel.locator('swiper-slide').first()).toBeAttached();
   const pager = carousel.locator('.swiper-pagination-fraction');
   await expect(pager).toHaveText(/^1 \/ \d+$/);
-  // It plays by itself, every 4 s.
-  await expect(pager).toHaveText(/^2 \/ \d+$/, { timeout: 8_000 });
   await expect(list.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
 
   const [search] = await service.requests('search');
@@ -47,7 +45,37 @@ test('"For Sale" shows the title, the count, the ads, the results and the projec
 
   await carousel.scrollIntoViewIfNeeded();
   await expect.poll(() => carousel.locator('.pc-photo img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // It plays by itself, every 4 s, once in sight.
+  await expect(pager).toHaveText(/^2 \/ \d+$/, { timeout: 8_000 });
   await snap(page, 'search-results-projects');
+});
+
+test('the project carousel plays only while it can be seen: not scrolled away, under a dialog or under a pushed screen', async ({ page }) => {
+  await openSale(page);
+  const list = results(page);
+  const carousel = list.locator('swiper-container.pc');
+  await expect(carousel.locator('swiper-slide').first()).toBeAttached();
+  const playing = () => carousel.evaluate((el: Element & { swiper?: { autoplay?: { running?: boolean } } }) => el.swiper?.autoplay?.running === true);
+  await expect.poll(playing).toBe(false);
+  await carousel.scrollIntoViewIfNeeded();
+  await expect.poll(playing).toBe(true);
+
+  await list.getByRole('button', { name: 'Send me alerts' }).click();
+  await expect(page.locator('ion-modal page-send-me-alert')).toBeVisible();
+  await expect.poll(playing).toBe(false);
+  await page.locator('ion-modal page-send-me-alert').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // The tap on "Send me alerts" scrolled the list back to its top.
+  await expect.poll(playing).toBe(false);
+  await carousel.scrollIntoViewIfNeeded();
+  await expect.poll(playing).toBe(true);
+
+  await carousel.locator('swiper-slide.swiper-slide-active .pc-card').click();
+  await expect(page.locator('page-project')).toBeVisible();
+  await expect.poll(playing).toBe(false);
+  await page.locator('page-project ion-back-button').click();
+  await expect(page.locator('page-project')).toHaveCount(0);
+  await expect.poll(playing).toBe(true);
 });
 
 test('"Next" appends two pages, then an empty page ends the list', async ({ page, service, request }) => {

@@ -9,6 +9,12 @@ export type NoParams = Record<never, never>;
 /** How long `shownAndPainted` waits for the end of the screen's transition, should it never be reported. */
 export const SHOWN_WITHIN_MS = 1000;
 
+/**
+ * Fired on a screen element (it does not bubble) each time it becomes, or stops being, the
+ * visible screen (see `isVisibleScreen`).
+ */
+export const SCREEN_VISIBILITY = 'screenvisibilitychange';
+
 /** Role with which a modal or pop-over hands back a value; every other role hands back nothing. */
 export const DONE = 'done';
 
@@ -36,6 +42,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   #shown = false;
   #covered = false;
   #overlays = 0;
+  #toldVisible: boolean | undefined;
   readonly #whenShown: (() => void)[] = [];
 
   constructor(params: P) {
@@ -44,10 +51,31 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
     // ion-nav fires these on the page element itself; overlays are told by the navigation.
     this.addEventListener('ionViewWillEnter', () => {
       this.#covered = false;
+      this.#tellVisibility();
       this.becameVisible();
     });
     this.addEventListener('ionViewDidEnter', () => this.markShown());
-    this.addEventListener('ionViewWillLeave', () => (this.#covered = true));
+    this.addEventListener('ionViewWillLeave', () => {
+      this.#covered = true;
+      this.#tellVisibility();
+    });
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.#tellVisibility();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.#tellVisibility();
+  }
+
+  #tellVisibility(): void {
+    const visible = this.isVisibleScreen;
+    if (visible === this.#toldVisible) return;
+    this.#toldVisible = visible;
+    this.dispatchEvent(new Event(SCREEN_VISIBILITY));
   }
 
   protected override createRenderRoot(): HTMLElement {
@@ -89,10 +117,12 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   /** A dialog or pop-over this screen opened: until it closes, this is not the visible screen. */
   protected async over<T>(opening: Promise<T>): Promise<T> {
     this.#overlays++;
+    this.#tellVisibility();
     try {
       return await opening;
     } finally {
       this.#overlays--;
+      this.#tellVisibility();
     }
   }
 

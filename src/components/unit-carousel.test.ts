@@ -2,6 +2,7 @@ import { html, render } from 'lit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../app/ionic';
 import { defineContentElements } from '../app/ionic-content';
+import { Page } from '../app/page';
 import { settings } from '../app/settings';
 import { textsOf } from '../app/testing';
 import { placeholderImage } from '../providers/images';
@@ -20,10 +21,10 @@ afterEach(() => {
 
 const parts = { modules: [], styles: [] };
 
-function mount(list: unknown, variant: GlyphVariant = 'font-icon', withParts = true) {
+function mount(list: unknown, variant: GlyphVariant = 'font-icon', withParts = true, into: HTMLElement = document.body) {
   const opened: Unit[] = [];
   const host = document.createElement('div');
-  document.body.append(host);
+  into.append(host);
   render(html`${unitCarousel(list, { variant, open: (u) => opened.push(u), parts: withParts ? parts : undefined, label: 'Units' })}`, host);
   return { host, opened };
 }
@@ -122,5 +123,48 @@ describe('auto-carousel', () => {
 
     carousel.remove();
     expect(observers[0].disconnected).toBe(true);
+  });
+
+  it('plays only while its screen is the visible one: not under a screen pushed above it or a dialog it opened', async () => {
+    const observers = observed();
+    class CarouselScreen extends Page {
+      open(dialog: Promise<void>) {
+        return this.over(dialog);
+      }
+    }
+    customElements.define('carousel-test-screen', CarouselScreen);
+    const screen = new CarouselScreen({});
+    document.body.append(screen);
+    const { host } = mount([{ coverphoto: '1.jpg' }, { coverphoto: '2.jpg' }], 'font-icon', true, screen);
+    const plays: string[] = [];
+    const autoplay = {
+      running: false,
+      start: () => plays.push('start') && (autoplay.running = true),
+      stop: () => plays.push('stop') && (autoplay.running = false),
+    };
+    const swiper = { activeIndex: 0, slides: host.querySelectorAll('swiper-slide'), autoplay };
+    Object.assign(host.querySelector('swiper-container')!, { swiper });
+    const seen = (isIntersecting: boolean) => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    seen(true);
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(plays).toEqual(['start', 'stop', 'start']);
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(plays).toHaveLength(3);
+
+    let close!: () => void;
+    const dialog = screen.open(new Promise<void>((resolve) => (close = resolve)));
+    expect(plays.at(-1)).toBe('stop');
+    close();
+    await dialog;
+    expect(plays.at(-1)).toBe('start');
+
+    // Back on its screen, it still waits while scrolled out of sight; a running one is not started again.
+    seen(false);
+    screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    seen(true);
+    seen(true);
+    expect(plays).toEqual(['start', 'stop', 'start', 'stop', 'start', 'stop', 'start']);
   });
 });

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { DIM, imageStore } from '../../providers/images';
 import type { Project } from '../../providers/records';
+import '../../components/auto-carousel-element';
 import type { SliderParts } from '../../components/slider-parts';
 import { asRecord, text } from '../../providers/values';
 
@@ -35,15 +36,17 @@ function projectCard(project: Project, open: (project: Project) => void): Templa
     </div>`;
 }
 
-/** The development projects of a search answer, as a self-playing looped carousel. */
+/** The development projects of a search answer, as a self-playing looped carousel (playing while seen). */
 export function projectCarousel(list: readonly unknown[], options: CarouselOptions, parts: SliderParts | undefined): TemplateResult | typeof nothing {
   const projects = list.map((p) => asRecord<Project>(p)).filter((p): p is Project => p !== undefined);
   if (projects.length === 0) return nothing;
   if (!parts) return html`<div class="pc pc-pending">${projectCard(projects[0], options.open)}</div>`;
   return html`
-    <swiper-container class="pc" .modules=${parts.modules} .injectStyles=${parts.styles}
-      autoplay-delay=${options.playtime} loop="true" pagination="true" pagination-type=${options.pagetype}
-      parallax=${options.parallax ? 'true' : 'false'} speed="600">
-      ${projects.map((p) => html`<swiper-slide>${projectCard(p, options.open)}</swiper-slide>`)}
-    </swiper-container>`;
+    <auto-carousel class="pc-player">
+      <swiper-container class="pc" .modules=${parts.modules} .injectStyles=${parts.styles}
+        autoplay-delay=${options.playtime} loop="true" pagination="true" pagination-type=${options.pagetype}
+        parallax=${options.parallax ? 'true' : 'false'} speed="600">
+        ${projects.map((p) => html`<swiper-slide>${projectCard(p, options.open)}</swiper-slide>`)}
+      </swiper-container>
+    </auto-carousel>`;
 }

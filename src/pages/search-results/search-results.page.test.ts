@@ -109,8 +109,8 @@ describe('the first page', () => {
     expect(screen.searchid).toBe(4711);
     expect(screen.querySelector('ion-title')?.textContent).toBe('properties for sale in ghana');
     expect(texts(screen, '.sr-count')).toEqual(['12 Result(s)']);
-    // Premium ads, results, projects, bottom ads, in that order.
-    const kinds = [...screen.querySelectorAll('.sr-list > .rc, .sr-list > .pc')].map((e) => e.className.replace('rc rc-', ''));
+    // Premium ads, results, projects (played only while seen), bottom ads, in that order.
+    const kinds = [...screen.querySelectorAll('.sr-list > .rc, .sr-list > auto-carousel > .pc')].map((e) => e.className.replace('rc rc-', ''));
     expect(kinds).toEqual(['premium', 'result', 'result', 'pc', 'bottom']);
     expect(screen.querySelectorAll('.pc swiper-slide')).toHaveLength(1);
   });
@@ -122,7 +122,7 @@ describe('the first page', () => {
     document.body.append(screen);
     await settle();
     await screen.updateComplete;
-    const kinds = () => [...screen.querySelectorAll('.sr-list > .rc, .sr-list > .pc')].map((e) => e.className.replace('rc rc-', ''));
+    const kinds = () => [...screen.querySelectorAll('.sr-list > .rc, .sr-list > auto-carousel > .pc')].map((e) => e.className.replace('rc rc-', ''));
     expect(kinds()).toEqual(['premium', 'result', 'result']);
     expect(screen.querySelector('.sr-save')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 100));
