@@ -119,6 +119,31 @@ function startPiecesBuiltIn(): Plugin {
   };
 }
 
+/**
+ * Swiper's elements parse their style sheet anew for each shadow root, so a carousel of twenty
+ * slides parses the slide's sheet twenty times. Built in, one sheet per text serves them all.
+ */
+function sharedSwiperSheets(): Plugin {
+  const element = /[\\/]swiper[\\/]swiper-element\.mjs$/;
+  const made = `const styleSheet = new CSSStyleSheet();
+        styleSheet.replaceSync(styles);`;
+  return {
+    name: 'shared-swiper-sheets',
+    apply: 'build',
+    transform(code, id) {
+      if (!element.test(id)) return;
+      if (!code.includes(made)) throw new Error(`${id} no longer makes its style sheets as sharedSwiperSheets (vite.config.ts) expects`);
+      const shared = `let styleSheet = sharedSheets.get(styles);
+        if (!styleSheet) {
+          styleSheet = new CSSStyleSheet();
+          styleSheet.replaceSync(styles);
+          sharedSheets.set(styles, styleSheet);
+        }`;
+      return { code: `const sharedSheets = new Map();\n${code.replace(made, shared)}`, map: null };
+    },
+  };
+}
+
 /** Puts the service address into the content security policy of index.html. */
 function servicePolicy(serviceUrl: string): Plugin {
   const source = serviceSource(serviceUrl);
@@ -134,7 +159,7 @@ function servicePolicy(serviceUrl: string): Plugin {
 export default defineConfig(({ mode }) => {
   const serviceUrl = (loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_URL ?? '').replace(/\/+$/, '');
   return {
-    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl), startPiecesBuiltIn()],
+    plugins: [servicePolicy(serviceUrl), preloadFirstScreen(serviceUrl), startPiecesBuiltIn(), sharedSwiperSheets()],
     resolve: {
       // The icon set's own SVG files, which its package does not export: the first screen takes
       // its few icons from here (inlined), since a module it shared with later screens would

@@ -97,6 +97,10 @@ test('"New Developments" → the list → a project → a unit → its developer
     .filter(([list]) => answer[list].length > 0).map(([, heading]) => heading);
   await expect(project(page).locator('.project-units .dc-heading')).toHaveText(headings);
   await expect(project(page).locator('.project-units swiper-container').first()).toBeAttached();
+  // Every slide of every carousel takes one style sheet, parsed once.
+  const sheets = await project(page).locator('.project-units swiper-slide').evaluateAll((slides) =>
+    new Set(slides.flatMap((slide) => [...(slide.shadowRoot?.adoptedStyleSheets ?? [])])).size);
+  expect(sheets).toBe(1);
   await picturesLoaded(page, 'page-project .dc-actions');
   await snap(page, 'project-top');
   await checkA11y(page, 'project');
