@@ -17,6 +17,13 @@ export function textsOf(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((el) => textOf(el).trim());
 }
 
+/** Waits until the carousels under `root` are set up (they are, one at a time, each after a frame). */
+export async function carouselsSetUp(root: ParentNode): Promise<void> {
+  for (let frames = 0; root.querySelector('.auto-carousel-pending') && frames < 50; frames++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+}
+
 /** Lets the answers already settled be applied and the screen render them. */
 export async function settled(page?: { updateComplete: Promise<unknown> }): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));

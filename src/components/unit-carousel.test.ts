@@ -4,7 +4,7 @@ import { setupIonic } from '../app/ionic';
 import { defineContentElements } from '../app/ionic-content';
 import { Page } from '../app/page';
 import { settings } from '../app/settings';
-import { textsOf } from '../app/testing';
+import { carouselsSetUp, textsOf } from '../app/testing';
 import { placeholderImage } from '../providers/images';
 import type { Unit } from '../providers/records';
 import { unitCarousel, type GlyphVariant } from './unit-carousel';
@@ -21,28 +21,29 @@ afterEach(() => {
 
 const parts = { modules: [], styles: [] };
 
-function mount(list: unknown, variant: GlyphVariant = 'font-icon', withParts = true, into: HTMLElement = document.body) {
+async function mount(list: unknown, variant: GlyphVariant = 'font-icon', withParts = true, into: HTMLElement = document.body) {
   const opened: Unit[] = [];
   const host = document.createElement('div');
   into.append(host);
   render(html`${unitCarousel(list, { variant, open: (u) => opened.push(u), parts: withParts ? parts : undefined, label: 'Units' })}`, host);
+  if (withParts) await carouselsSetUp(host);
   return { host, opened };
 }
 
 describe('unit carousel', () => {
-  it.each([[[]], [undefined], ['units'], [[null, 3, 'x']]])('shows nothing for %j', (list) => {
-    expect(mount(list).host.querySelector('auto-carousel')).toBeNull();
+  it.each([[[]], [undefined], ['units'], [[null, 3, 'x']]])('shows nothing for %j', async (list) => {
+    expect((await mount(list)).host.querySelector('auto-carousel')).toBeNull();
   });
 
-  it('plays every 3000 ms in a loop with a fraction pager, one slide per unit in list order', () => {
-    const { host } = mount([{ unitid: 1 }, null, { unitid: 2 }]);
+  it('plays every 3000 ms in a loop with a fraction pager, one slide per unit in list order', async () => {
+    const { host } = await mount([{ unitid: 1 }, null, { unitid: 2 }]);
     const swiper = host.querySelector('swiper-container')!;
     expect([swiper.getAttribute('autoplay-delay'), swiper.getAttribute('loop'), swiper.getAttribute('pagination-type')]).toEqual(['3000', 'true', 'fraction']);
     expect(host.querySelectorAll('swiper-slide')).toHaveLength(2);
   });
 
-  it('draws the cover at 400x220 over the placeholder, and no picture without a cover (0 is none)', () => {
-    const { host } = mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }, { coverphoto: 0 }]);
+  it('draws the cover at 400x220 over the placeholder, and no picture without a cover (0 is none)', async () => {
+    const { host } = await mount([{ coverphoto: 'a b.jpg', title: 'A' }, { title: 'B' }, { coverphoto: 0 }]);
     const [first, second, third] = host.querySelectorAll<HTMLElement>('.uc-photo');
     expect(first.style.backgroundImage).toContain(placeholderImage);
     expect(first.querySelector('img')!.getAttribute('src')).toBe(`${settings.serviceUrl}/uploads/imgs/a%20b.jpg?dim=400x220`);
@@ -57,8 +58,8 @@ describe('unit carousel', () => {
     ['font-icon', { beds: 0, baths: '0', garages: 'two' }, [], []],
     ['style-class', { beds: '', baths: null, garages: '<b>1</b>' }, [], []],
     ['style-class', { beds: 0, garages: 2 }, ['ion-icon[name="car"]'], ['2']],
-  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number; no row without one', (variant, unit, glyphs, numbers) => {
-    const { host } = mount([unit], variant);
+  ] as const)('%s counters for %j: only those above 0, each its glyph, a blank and the number; no row without one', async (variant, unit, glyphs, numbers) => {
+    const { host } = await mount([unit], variant);
     expect(host.querySelectorAll('.uc-counts')).toHaveLength(glyphs.length ? 1 : 0);
     const counts = [...host.querySelectorAll('.uc-count')];
     expect(counts.map((c, i) => c.querySelector(glyphs[i]) !== null)).toEqual(glyphs.map(() => true));
@@ -66,15 +67,28 @@ describe('unit carousel', () => {
     expect(host.querySelector('.uc-card')!.textContent).not.toMatch(/undefined|null/);
   });
 
-  it('a tap on a card hands over the card itself', () => {
+  it('a tap on a card hands over the card itself', async () => {
     const list = [{ unitid: 7 }, { unitid: 8 }];
-    const { host, opened } = mount(list);
+    const { host, opened } = await mount(list);
     host.querySelectorAll<HTMLElement>('.auto-carousel-slide')[1].click();
     expect(opened[0]).toBe(list[1]);
   });
 
-  it('shows the first card as it stands until Swiper’s code is there', () => {
-    const { host } = mount([{ unitid: 1, coverphoto: 'c.jpg' }, { unitid: 2 }], 'font-icon', false);
+  it('sets up the carousels one at a time, each after a frame, showing their first card till then', async () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const carousel = (label: string) => unitCarousel([{ unitid: 1 }, { unitid: 2 }], { variant: 'font-icon', open: () => undefined, parts, label });
+    render(html`${carousel('Lands')}${carousel('Units')}`, host);
+    const set = () => host.querySelectorAll('swiper-container').length;
+    expect([set(), host.querySelectorAll('.auto-carousel-pending').length]).toEqual([0, 2]);
+    for (let frames = 0; frames < 20 && set() === 0; frames++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(set()).toBe(1);
+    await carouselsSetUp(host);
+    expect(set()).toBe(2);
+  });
+
+  it('shows the first card as it stands until Swiper’s code is there', async () => {
+    const { host } = await mount([{ unitid: 1, coverphoto: 'c.jpg' }, { unitid: 2 }], 'font-icon', false);
     expect(host.querySelector('swiper-container')).toBeNull();
     expect(host.querySelectorAll('.uc-card')).toHaveLength(1);
     expect(host.querySelector('img')!.getAttribute('src')).toContain('c.jpg');
@@ -98,9 +112,9 @@ describe('auto-carousel', () => {
     return observers;
   }
 
-  it('fetches a picture once its slide or a neighbour is active, and plays only while seen', () => {
+  it('fetches a picture once its slide or a neighbour is active, and plays only while seen', async () => {
     const observers = observed();
-    const { host } = mount([1, 2, 3, 4].map((n) => ({ coverphoto: `${n}.jpg` })));
+    const { host } = await mount([1, 2, 3, 4].map((n) => ({ coverphoto: `${n}.jpg` })));
     const carousel = host.querySelector<AutoCarouselElement>('auto-carousel')!;
     const slides = [...host.querySelectorAll<HTMLElement>('swiper-slide')];
     const plays: string[] = [];
@@ -113,7 +127,7 @@ describe('auto-carousel', () => {
     expect(fetched()).toEqual([true, true, false, false]);
     expect(plays).toEqual(['stop']);
 
-    const seen = (isIntersecting: boolean) => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    const seen = (isIntersecting: boolean) => observers.at(-1)!.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
     seen(true);
     swiper.activeIndex = 2;
     carousel.dispatchEvent(new CustomEvent('swiperslidechange'));
@@ -122,7 +136,7 @@ describe('auto-carousel', () => {
     expect(plays).toEqual(['stop', 'start', 'stop']);
 
     carousel.remove();
-    expect(observers[0].disconnected).toBe(true);
+    expect(observers.at(-1)!.disconnected).toBe(true);
   });
 
   it('plays only while its screen is the visible one: not under a screen pushed above it or a dialog it opened', async () => {
@@ -135,7 +149,7 @@ describe('auto-carousel', () => {
     customElements.define('carousel-test-screen', CarouselScreen);
     const screen = new CarouselScreen({});
     document.body.append(screen);
-    const { host } = mount([{ coverphoto: '1.jpg' }, { coverphoto: '2.jpg' }], 'font-icon', true, screen);
+    const { host } = await mount([{ coverphoto: '1.jpg' }, { coverphoto: '2.jpg' }], 'font-icon', true, screen);
     const plays: string[] = [];
     const autoplay = {
       running: false,
@@ -144,7 +158,7 @@ describe('auto-carousel', () => {
     };
     const swiper = { activeIndex: 0, slides: host.querySelectorAll('swiper-slide'), autoplay };
     Object.assign(host.querySelector('swiper-container')!, { swiper });
-    const seen = (isIntersecting: boolean) => observers[0].callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+    const seen = (isIntersecting: boolean) => observers.at(-1)!.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
     seen(true);
     screen.dispatchEvent(new CustomEvent('ionViewWillLeave'));
     screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));

@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices } from '../../app/fakes';
 import { settings } from '../../app/settings';
-import { settled, textOf, textsOf } from '../../app/testing';
+import { carouselsSetUp, settled, textOf, textsOf } from '../../app/testing';
 import type { DeveloperAnswer } from '../../providers/records';
 import { DeveloperPageModule } from './developer.module';
 import type { DeveloperPage } from './developer.page';
@@ -153,6 +153,7 @@ describe('the body', () => {
 
   it('"Units" in fa-icon glyphs, "Lands" in the style-class glyphs, "Projects", then "Working Hours"', async () => {
     const { page } = await mount();
+    await carouselsSetUp(page);
     expect(headings(page)).toEqual(['Oak Homes', 'Units', 'Lands', 'Projects', 'Working Hours']);
     const [units, lands, projects] = [...page.querySelectorAll('.dp-carousel')];
     expect(units.querySelectorAll('swiper-slide')).toHaveLength(2);
@@ -215,6 +216,7 @@ describe('the body', () => {
     ['a "Projects" slide', 2, 'ProjectPage', () => (ANSWER.projects as unknown[])[1]],
   ] as const)('a tap on %s pushes its screen with the card itself', async (_, carousel, screen, card) => {
     const { page, nav } = await mount();
+    await carouselsSetUp(page);
     const slides = page.querySelectorAll('.dp-carousel')[carousel].querySelectorAll<HTMLElement>('.auto-carousel-slide');
     slides[slides.length - 1].click();
     const params = nav.paramsOf(screen) as { unit?: unknown; project?: unknown };
