@@ -16,8 +16,6 @@ function preloadFirstScreen(serviceUrl: string): Plugin {
   const firstScreen = [/\/pages\/primary-tabs\/primary-tabs\.module\.ts$/, /\/pages\/home\/home\.module\.ts$/];
   const likelyNext = [
     /\/pages\/search-results\/search-results\.module\.ts$/, /\/app\/ionic-content\.ts$/, /\/providers\/data\.service\.ts$/,
-    // The page transition ion-nav fetches at its first push (the framework's md transition module).
-    /\/@ionic\/core\/components\/p-DrgfyMDJ\.js$/,
   ];
   return {
     name: 'preload-first-screen',
