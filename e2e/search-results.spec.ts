@@ -124,7 +124,7 @@ test('a failed first page shows the toast and no cards', async ({ page, service 
   await checkA11y(page, 'result list, first page failed, its toast');
 });
 
-test('the reference lookup opens a listing by its number and shows the service\'s word for an unknown one', async ({ page, service, request, pageErrors }) => {
+test('the reference lookup opens a listing by its number and shows the service\'s word for an unknown one', async ({ page, service, request }) => {
   await openSale(page);
   const list = results(page);
   await list.getByRole('button', { name: 'Search by reference' }).click();
@@ -150,9 +150,13 @@ test('the reference lookup opens a listing by its number and shows the service\'
   const [ref] = await service.requests('ref');
   expect(query(ref.query)).toEqual({ app: '', refref: String(known) });
   const listing = page.locator('page-listing');
-  // Until the listing screen is part of the app, the navigation names it in a console error instead.
-  await expect.poll(async () => (await listing.count()) > 0 || pageErrors.some((e) => e.includes('ListingPage'))).toBe(true);
-  if ((await listing.count()) === 0) pageErrors.length = 0;
+  await expect(listing).toBeVisible();
+  // Back on the list, the lookup is over: the controls are there again, the spinner gone.
+  await listing.locator('ion-back-button').click();
+  await expect(listing).toHaveCount(0);
+  await expect(field).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Update Search Results' })).toBeVisible();
+  await expect(list.locator('ion-spinner')).toHaveCount(0);
 });
 
 test('the filter dialog narrows the search', async ({ page, service }) => {

@@ -19,6 +19,8 @@ export class FakeNavigation implements Navigation {
   readonly pushed: Opened[] = [];
   readonly modals: Opened[] = [];
   readonly popovers: { screen: ScreenRef; event: Event }[] = [];
+  /** When a push is over (its screen in); at once when unset. */
+  pushDone: ((opened: Opened) => Promise<void>) | undefined = undefined;
   /** What the next modals hand back (a function sees the opening). */
   modalResult: unknown | ((opened: Opened) => unknown | Promise<unknown>) = undefined;
   /** What the next pop-overs hand back (a function sees the opening). */
@@ -27,7 +29,9 @@ export class FakeNavigation implements Navigation {
   push<N extends ScreensOf<'pushed'>>(screen: N, params?: ParamsOf<N>): Promise<void>;
   push<P extends object>(screen: PageClass<P>, params?: P): Promise<void>;
   async push(screen: ScreenRef, params?: object): Promise<void> {
-    this.pushed.push({ screen, params });
+    const opened = { screen, params };
+    this.pushed.push(opened);
+    await this.pushDone?.(opened);
   }
 
   modal<N extends ScreensOf<'modal'>>(screen: N, params?: ParamsOf<N>): Promise<ResultOf<N> | undefined>;

@@ -424,6 +424,24 @@ describe('reference lookup', () => {
     expect(screen.querySelector('ion-spinner')).toBeNull();
   });
 
+  it.each([
+    ['opened', () => Promise.resolve()],
+    ['failed to open', () => Promise.reject(new Error('offline'))],
+  ])('stays busy until the listing found is in, and not after it %s', async (_, end) => {
+    const { screen, data, nav } = await mount();
+    data.answer('refsearch', { listingid: 55 });
+    let opening!: () => void;
+    nav.pushDone = () => new Promise<void>((resolve) => (opening = resolve)).then(end);
+    const lookup = screen.refSearch({ listingid: '55' });
+    await vi.waitUntil(() => nav.pushed.length === 1);
+    await screen.updateComplete;
+    expect(screen.busy).toBe(true);
+    expect(screen.querySelector('ion-spinner')).not.toBeNull();
+    opening();
+    await lookup.catch(() => undefined);
+    expect(screen.busy).toBe(false);
+  });
+
   it('asks with an empty field too', async () => {
     const { data } = await lookUp((d) => d.answer('refsearch', { status: 1, msg: 'Enter a number' }), '');
     expect(data.callsOf('refsearch')).toEqual([['']]);

@@ -213,15 +213,20 @@ export class SearchResultsPage extends Page<Params> {
       failed = true;
     }
     if (!isLatest()) return;
-    this.busy = false;
     const listing = asRecord<Listing & { status?: unknown; msg?: unknown }>(answer);
-    if (failed || !listing) {
-      void this.toast(REF_FAILED);
-    } else if (isSet(listing.status)) {
-      void this.toast(text(listing.msg) || REF_FAILED);
-    } else if (this.isVisibleScreen) {
-      void this.s.nav.push('ListingPage', { listing, fromsaved: true });
+    if (!failed && listing && !isSet(listing.status) && this.isVisibleScreen) {
+      // Busy until the listing covers the list: the controls shown again at once were laid out
+      // and painted with the listing's first frame, and held it up by about 0.1 s on a slow phone.
+      try {
+        await this.s.nav.push('ListingPage', { listing, fromsaved: true });
+      } finally {
+        this.busy = false;
+      }
+      return;
     }
+    this.busy = false;
+    if (failed || !listing) void this.toast(REF_FAILED);
+    else if (isSet(listing.status)) void this.toast(text(listing.msg) || REF_FAILED);
   }
 
   gotoProjectPage(project: Project): void {
