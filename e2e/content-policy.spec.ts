@@ -134,11 +134,8 @@ test.describe('service texts full of markup', () => {
       const sale = await saleAnswer(request);
       await service.fault(d.route, { kind: 'shape', body: hostile(await detailAnswer(request, sale, d.route)) });
       await d.open(page, sale);
-      await expect.poll(async () => pageErrors.some((e) => e.includes(`Cannot open ${d.screen}`)) || (await page.locator(d.element).count()) > 0).toBe(true);
-      if (pageErrors.some((e) => e.includes(`Cannot open ${d.screen}`))) {
-        pageErrors.length = 0;
-        test.skip(true, `${d.screen} is not part of the app yet`);
-      }
+      await expect(page.locator(d.element)).toHaveCount(1);
+      expect(pageErrors).toEqual([]);
       await expect.poll(async () => (await service.requests(d.route)).length).toBeGreaterThan(0);
       await page.waitForLoadState('networkidle');
       await expectInert(page, d.element);

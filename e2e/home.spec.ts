@@ -6,14 +6,10 @@ const HEADINGS = ['Featured Project Units', 'Properties of the Month', 'Featured
 
 const section = (page: Page, n: number) => page.locator('page-home .home-section').nth(n);
 
-/** Waits until the app asked to open `screen`: its page shows, or the shell says it can't open it yet. */
-async function expectOpened(page: Page, pageErrors: string[], screen: string, element: string): Promise<void> {
-  const refusal = `Cannot open ${screen}`;
-  await expect
-    .poll(async () => pageErrors.some((e) => e.includes(refusal)) || (await page.locator(element).count()) > 0)
-    .toBe(true);
-  // A screen that is not built yet logs its refusal: the expected outcome here.
-  for (let i = pageErrors.length - 1; i >= 0; i--) if (pageErrors[i].includes(refusal)) pageErrors.splice(i, 1);
+/** The app opened the screen of `element`: its page shows, and nothing went wrong on the way. */
+async function expectOpened(page: Page, pageErrors: string[], element: string): Promise<void> {
+  await expect(page.locator(element).filter({ visible: true }).first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
 }
 
 /**
@@ -108,20 +104,20 @@ test('the arrows move their slider and show by the index; a swipe moves it too',
 test('"For Sale", a slide and the banner open what they should', async ({ page, pageErrors, launched }) => {
   await openHome(page);
   await section(page, 1).locator('.arrow-slider-slide').first().click();
-  await expectOpened(page, pageErrors, 'ListingPage', 'page-listing');
+  await expectOpened(page, pageErrors, 'page-listing');
 
   await openHome(page);
   await page.locator('page-home .home-banner').click();
   await expect.poll(() => launched.urls()).toEqual([expect.stringMatching(/^http:\/\/localhost:\d+\/promo\/[\w-]+$/)]);
 
   await page.getByRole('button', { name: 'For Sale', exact: true }).click();
-  await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');
+  await expectOpened(page, pageErrors, 'page-search-results');
 });
 
 test('the search bar opens the search form without a keyboard on the home screen', async ({ page, pageErrors }) => {
   await openHome(page);
   await page.locator('page-home .home-search').click();
-  await expectOpened(page, pageErrors, 'SearchFormPage', 'page-search-form');
+  await expectOpened(page, pageErrors, 'page-search-form');
   // No field of the home screen took the focus, so no keyboard came up there.
   expect(await page.evaluate(() => Boolean(document.activeElement?.closest('page-home input, page-home textarea')))).toBe(false);
 });
@@ -142,6 +138,6 @@ test('a feed that fails four times shows one toast and leaves the screen usable'
   await checkA11y(page, 'home screen, feed failed, its toast');
 
   await page.getByRole('button', { name: 'Lands', exact: true }).click();
-  await expectOpened(page, pageErrors, 'SearchResultsPage', 'page-search-results');
+  await expectOpened(page, pageErrors, 'page-search-results');
   await dismissed;
 });

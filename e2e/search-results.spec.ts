@@ -124,7 +124,7 @@ test('a failed first page shows the toast and no cards', async ({ page, service 
   await checkA11y(page, 'result list, first page failed, its toast');
 });
 
-test('the reference lookup opens a listing by its number and shows the service\'s word for an unknown one', async ({ page, service, request }) => {
+test('the reference lookup opens a listing by its number and shows the service\'s word for an unknown one', async ({ page, service, request, pageErrors }) => {
   await openSale(page);
   const list = results(page);
   await list.getByRole('button', { name: 'Search by reference' }).click();
@@ -157,6 +157,7 @@ test('the reference lookup opens a listing by its number and shows the service\'
   await expect(field).toBeVisible();
   await expect(list.getByRole('button', { name: 'Update Search Results' })).toBeVisible();
   await expect(list.locator('ion-spinner')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });
 
 test('the filter dialog narrows the search', async ({ page, service }) => {

@@ -19,7 +19,7 @@ async function lookUp(page: Page, ref: string): Promise<void> {
   await refField(page).press('Enter');
 }
 
-/** Back from a listing the lookup opened, once that screen is part of the app. */
+/** Back from the listing, where the lookup opened one (a failed or refused one opened none). */
 async function leaveListing(page: Page): Promise<void> {
   if ((await page.locator('page-listing').count()) === 0) return;
   await page.locator('page-listing ion-back-button').click();
