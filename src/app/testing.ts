@@ -1,4 +1,5 @@
 // Helpers for screen tests.
+import { afterNextPaint } from './tasks';
 
 /**
  * The text inside an element as the user reads it. Ionic's scoped elements (ion-label, ion-item…)
@@ -17,11 +18,14 @@ export function textsOf(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((el) => textOf(el).trim());
 }
 
+/** Waits frame by frame, `frames` at most, until `done` holds. */
+export async function framesUntil(done: () => boolean, frames = 50): Promise<void> {
+  for (let i = 0; !done() && i < frames; i++) await afterNextPaint();
+}
+
 /** Waits until the carousels under `root` are set up (they are, one at a time, each after a frame). */
-export async function carouselsSetUp(root: ParentNode): Promise<void> {
-  for (let frames = 0; root.querySelector('.auto-carousel-pending') && frames < 50; frames++) {
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
+export function carouselsSetUp(root: ParentNode): Promise<void> {
+  return framesUntil(() => !root.querySelector('.auto-carousel-pending'));
 }
 
 /** Lets the answers already settled be applied and the screen render them. */

@@ -4,7 +4,7 @@ import { setupIonic } from '../app/ionic';
 import { defineContentElements } from '../app/ionic-content';
 import { Page } from '../app/page';
 import { settings } from '../app/settings';
-import { carouselsSetUp, textsOf } from '../app/testing';
+import { carouselsSetUp, framesUntil, textsOf } from '../app/testing';
 import { placeholderImage } from '../providers/images';
 import type { Unit } from '../providers/records';
 import { unitCarousel, type GlyphVariant } from './unit-carousel';
@@ -81,7 +81,7 @@ describe('unit carousel', () => {
     render(html`${carousel('Lands')}${carousel('Units')}`, host);
     const set = () => host.querySelectorAll('swiper-container').length;
     expect([set(), host.querySelectorAll('.auto-carousel-pending').length]).toEqual([0, 2]);
-    for (let frames = 0; frames < 20 && set() === 0; frames++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await framesUntil(() => set() > 0, 20);
     expect(set()).toBe(1);
     await carouselsSetUp(host);
     expect(set()).toBe(2);
