@@ -52,13 +52,18 @@ class OneAtATime extends AsyncDirective {
     if (this.#set) return live();
     if (!this.#waiting) {
       this.#waiting = true;
-      turns = turns.then(() => afterNextPaint()).then(() => {
-        this.#waiting = false;
-        // One taken away meanwhile waits for its next drawing.
-        if (!this.isConnected || !this.#live) return;
-        this.#set = true;
-        this.setValue(this.#live());
-      });
+      turns = turns
+        // One taken away before its turn leaves the turn to the next at once.
+        .then(() => (this.isConnected ? afterNextPaint() : undefined))
+        .then(() => {
+          this.#waiting = false;
+          // One taken away meanwhile waits for its next drawing.
+          if (!this.isConnected || !this.#live) return;
+          this.#set = true;
+          this.setValue(this.#live());
+        })
+        // One that fails to set up must not stop the chain: the carousels after it still get their turn.
+        .catch((error: unknown) => console.error(error));
     }
     return pending;
   }

@@ -8,7 +8,7 @@ import { carouselsSetUp, framesUntil, textsOf } from '../app/testing';
 import { placeholderImage } from '../providers/images';
 import type { Unit } from '../providers/records';
 import { unitCarousel, type GlyphVariant } from './unit-carousel';
-import type { AutoCarouselElement } from './auto-carousel';
+import { autoCarousel, type AutoCarouselElement } from './auto-carousel';
 
 beforeAll(() => {
   setupIonic();
@@ -85,6 +85,24 @@ describe('unit carousel', () => {
     expect(set()).toBe(1);
     await carouselsSetUp(host);
     expect(set()).toBe(2);
+  });
+
+  it('a carousel that fails to set up leaves the ones after it their turn', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const carousel = (items: string[]) => autoCarousel({
+      items, delay: 3000, parts, label: 'Units', open: () => undefined,
+      slide: (item, i) => {
+        if (i > 0 && item === 'bad') throw new Error('bad slide');
+        return html`${item}`;
+      },
+    });
+    render(html`<div class="a">${carousel(['a', 'bad'])}</div><div class="b">${carousel(['b', 'c'])}</div>`, host);
+    await framesUntil(() => !!host.querySelector('.b swiper-container'));
+    expect([!!host.querySelector('.a swiper-container'), host.querySelectorAll('.b swiper-slide').length]).toEqual([false, 2]);
+    expect(logged).toHaveBeenCalledWith(new Error('bad slide'));
+    logged.mockRestore();
   });
 
   it('shows the first card as it stands until Swiper’s code is there', async () => {
