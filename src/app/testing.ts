@@ -1,4 +1,5 @@
 // Helpers for screen tests.
+import { vi } from 'vitest';
 import { afterNextPaint } from './tasks';
 
 /**
@@ -16,6 +17,14 @@ export function textOf(el: Element | null | undefined): string {
 /** The texts of every element under `root` that matches `selector`, trimmed. */
 export function textsOf(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((el) => textOf(el).trim());
+}
+
+/**
+ * Waits until a screen has drawn what lies below its first view. The first screen a test file
+ * opens loads that part's code then, which on a loaded machine takes seconds, not vitest's one.
+ */
+export function allDrawn(screen: { drawnAll: boolean }): Promise<unknown> {
+  return vi.waitUntil(() => screen.drawnAll, { timeout: 10_000 });
 }
 
 /** Waits frame by frame, `frames` at most, until `done` holds. */

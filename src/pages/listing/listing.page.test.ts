@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { settings } from '../../app/settings';
-import { settled, textOf } from '../../app/testing';
+import { allDrawn, settled, textOf } from '../../app/testing';
 import { advertiserFallback, asset, placeholderImage } from '../../providers/images';
 import type { Deferred } from '../../providers/fake-data';
 import type { Listing, MenuEvent } from '../../providers/records';
@@ -60,7 +60,7 @@ async function mount(listing: unknown, fromsaved?: boolean, setUp?: (s: FakeServ
   document.body.append(screen);
   // The stack's word that the screen is in: the details below the description are drawn after it.
   screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-  await vi.waitUntil(() => screen.drawnAll);
+  await allDrawn(screen);
   await settled(screen);
   return { screen, ...s };
 }
@@ -82,7 +82,7 @@ describe('opening', () => {
     for (const part of ['.listing-summary', '.listing-photo', '.listing-share', '.listing-description']) expect(q(screen, part), part).not.toBeNull();
     for (const part of ['.listing-table', '.listing-owner', '.listing-report']) expect(q(screen, part), part).toBeNull();
     screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-    await vi.waitUntil(() => screen.drawnAll);
+    await allDrawn(screen);
     await settled(screen);
     for (const part of ['.listing-table', '.listing-owner', '.listing-report']) expect(q(screen, part), part).not.toBeNull();
   });

@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { publicBase, settings } from '../../app/settings';
-import { settled, textOf, textsOf } from '../../app/testing';
+import { allDrawn, settled, textOf, textsOf } from '../../app/testing';
 import type { MenuEvent, Project, ProjectAnswer } from '../../providers/records';
 import { ProjectPageModule } from './project.module';
 import { NO_PROJECT, type ProjectPage } from './project.page';
@@ -50,7 +50,7 @@ function create(params: { project?: unknown; fromsaved?: boolean }, setUp?: (s: 
 async function mount(params: { project?: unknown; fromsaved?: boolean }, setUp?: (s: FakeServices) => void) {
   const made = create(params, setUp);
   await settled(made.screen);
-  await vi.waitUntil(() => made.screen.drawnAll);
+  await allDrawn(made.screen);
   await settled(made.screen);
   return made;
 }
@@ -200,7 +200,7 @@ describe('a saved project', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(carousels(screen)).toEqual([]);
     screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-    await vi.waitUntil(() => screen.drawnAll);
+    await allDrawn(screen);
     await settled(screen);
     expect(carousels(screen)).toEqual(['Lands', 'Units for Sale', 'Units Presseling']);
     expect(rows(screen).length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { createFakeServices } from '../../app/fakes';
+import { allDrawn } from '../../app/testing';
 import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
 import { SearchResultsPageModule } from './search-results.module';
@@ -20,7 +21,7 @@ afterEach(() => document.body.replaceChildren());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Until the cards below the screen are drawn too (they come once the first ones are painted). */
 const drawn = async (screen: SearchResultsPage) => {
-  await vi.waitUntil(() => screen.drawnAll, { timeout: 3000 });
+  await allDrawn(screen);
   await screen.updateComplete;
 };
 

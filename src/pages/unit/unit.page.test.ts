@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { publicBase, settings } from '../../app/settings';
-import { settled, textOf, textsOf } from '../../app/testing';
+import { allDrawn, settled, textOf, textsOf } from '../../app/testing';
 import type { MenuEvent, Unit, UnitAnswer } from '../../providers/records';
 import { UnitPageModule } from './unit.module';
 import { NO_UNIT, type UnitPage } from './unit.page';
@@ -37,7 +37,7 @@ async function mount(params: { unit?: unknown; fromsaved?: boolean }, answer: un
   document.body.append(screen);
   // The stack's word that the screen is in: what lies below the photos is drawn after it.
   screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-  await vi.waitUntil(() => screen.drawnAll);
+  await allDrawn(screen);
   await settled(screen);
   return { s, screen };
 }
@@ -145,7 +145,7 @@ describe('a saved unit', () => {
     expect(slides(screen)).toHaveLength(4);
     expect(screen.querySelectorAll('.unit-features, .dc-table, .dc-developer')).toHaveLength(0);
     screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
-    await vi.waitUntil(() => screen.drawnAll);
+    await allDrawn(screen);
     await settled(screen);
     expect(screen.querySelectorAll('.unit-features, .dc-table, .dc-developer')).toHaveLength(3);
   });
