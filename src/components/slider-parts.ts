@@ -1,4 +1,5 @@
 // Swiper's code for the self-playing carousels, fetched the first time a screen needs it.
+import { onceUntilFailed } from '../app/once';
 
 /** What the swiper-container needs besides its attributes. */
 export interface SliderParts {
@@ -6,15 +7,14 @@ export interface SliderParts {
   readonly styles: readonly string[];
 }
 
-let slider: Promise<SliderParts> | undefined;
-
 /**
  * Fetched beside the screen's first request, not before its content: cards never wait for it.
- * Until it is there, a carousel shows its first slide as it stands.
+ * Until it is there, a carousel shows its first slide as it stands; a failed fetch is tried again
+ * by the next screen that needs it.
  */
-export function loadSlider(): Promise<SliderParts> {
-  return (slider ??= import('../app/slider').then((m) => {
+export const loadSlider: () => Promise<SliderParts> = onceUntilFailed(() =>
+  import('../app/slider').then((m) => {
     m.setupSlider();
     return { modules: m.sliderModules, styles: m.sliderStyles };
-  }));
-}
+  }),
+);
