@@ -59,8 +59,10 @@ class OneAtATime extends AsyncDirective {
           this.#waiting = false;
           // One taken away meanwhile waits for its next drawing.
           if (!this.isConnected || !this.#live) return;
+          // Made before it counts as set: one whose making fails keeps its first slide.
+          const live = this.#live();
           this.#set = true;
-          this.setValue(this.#live());
+          this.setValue(live);
         })
         // One that fails to set up must not stop the chain: the carousels after it still get their turn.
         .catch((error: unknown) => console.error(error));

@@ -98,9 +98,14 @@ describe('unit carousel', () => {
         return html`${item}`;
       },
     });
-    render(html`<div class="a">${carousel(['a', 'bad'])}</div><div class="b">${carousel(['b', 'c'])}</div>`, host);
+    const view = () => html`<div class="a">${carousel(['a', 'bad'])}</div><div class="b">${carousel(['b', 'c'])}</div>`;
+    render(view(), host);
     await framesUntil(() => !!host.querySelector('.b swiper-container'));
     expect([!!host.querySelector('.a swiper-container'), host.querySelectorAll('.b swiper-slide').length]).toEqual([false, 2]);
+    // Drawn again, the one that failed still shows its first slide.
+    render(view(), host);
+    await framesUntil(() => logged.mock.calls.length > 1, 5);
+    expect([textsOf(host, '.a .auto-carousel-slide'), host.querySelectorAll('.b swiper-slide').length]).toEqual([['a'], 2]);
     expect(logged).toHaveBeenCalledWith(new Error('bad slide'));
     logged.mockRestore();
   });
