@@ -45,6 +45,20 @@ describe('arrow-slider', () => {
     expect(el.style.transform).toBe(`translate3d(calc(${-100 * (changes.length ? 1 : 0)}% + 0px), 0, 0)`);
   });
 
+  it('shows its last slide when slides go from under the shown one, and tells of it', async () => {
+    const { el, changes } = slider(5);
+    el.slideTo(4);
+    el.lastElementChild?.remove();
+    el.lastElementChild?.remove();
+    await Promise.resolve();
+    expect(changes).toEqual([4, 2]);
+    expect(el.style.transform).toBe('translate3d(calc(-200% + 0px), 0, 0)');
+    expect((el.children[2] as HTMLElement).inert).toBe(false);
+    el.firstElementChild?.remove();
+    await Promise.resolve();
+    expect(changes).toEqual([4, 2, 1]);
+  });
+
   it('tells its screen of itself when built and when gone', () => {
     const seen: unknown[] = [];
     const el = document.createElement('arrow-slider') as ArrowSliderElement;

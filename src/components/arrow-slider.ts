@@ -22,7 +22,7 @@ export class ArrowSliderElement extends HTMLElement {
   #offset = 0;
   #swiping = false;
   #swiped = false;
-  readonly #children = new MutationObserver(() => this.#place(false));
+  readonly #children = new MutationObserver(() => this.#slidesChanged());
   /** Told of this slider when it is built, and of nothing when it goes. */
   reference: ((slider: ArrowSliderElement | undefined) => void) | undefined;
 
@@ -66,6 +66,15 @@ export class ArrowSliderElement extends HTMLElement {
 
   slideNext(): void {
     this.slideTo(this.#index + 1);
+  }
+
+  /** Fewer slides than before (a refreshed answer) leave the last one shown, not an empty frame. */
+  #slidesChanged(): void {
+    const last = Math.max(0, this.length - 1);
+    if (this.#index <= last) return this.#place(false);
+    this.#index = last;
+    this.dispatchEvent(new CustomEvent('slidewillchange'));
+    this.#place(false);
   }
 
   #place(animate: boolean): void {
