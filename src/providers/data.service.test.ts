@@ -257,7 +257,7 @@ describe('request forms of the other operations', () => {
     for (const secret of ['233', 'ama@example.com', 'Ama Owusu', 'rfi', 'available']) expect(lines).not.toContain(secret);
   });
 
-  it.each(['agents/kofi', '//evil.example/agents', '/\\evil.example', '@evil.example/x', ''])(
+  it.each(['agents/kofi', '//evil.example/agents', '/\\evil.example', '@evil.example/x', '/\t/evil.example/agents', ''])(
     'getOwner with the page %j sends nothing and fails',
     async (page) => {
       await expect(data.getOwner(page)).rejects.toEqual({ message: 'An error occured', status: 0 });

@@ -34,6 +34,7 @@ describe('image addresses', () => {
     ['site path naming another host', sitePath('//evil.example/x.jpg', BASE), undefined],
     ['site path without its "/"', sitePath('@evil.example/x.jpg', BASE), undefined],
     ['site path with a backslash', sitePath('/\\evil.example/x.jpg', BASE), undefined],
+    ['site path with a line break, on the serving origin', sitePath('/\n/evil.example/x.jpg', ''), undefined],
     ['full address', fullAddress('https://cdn.example/p.jpg?x=1'), 'https://cdn.example/p.jpg?x=1'],
     ['full address over http', fullAddress('http://cdn.example/p.jpg'), 'http://cdn.example/p.jpg'],
     ['script address', fullAddress('javascript:alert(1)'), undefined],

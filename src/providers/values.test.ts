@@ -106,6 +106,8 @@ describe('address checks', () => {
   it.each([
     ['/agents/kofi', true], ['/', true], ['//evil.example/x', false], ['/\\evil.example', false],
     ['@evil.example/x', false], ['agents/kofi', false], ['https://x.example/a', false], ['', false], [undefined, false],
+    // An address parser drops tabs and line breaks, which would leave "//evil.example/x".
+    ['/\t/evil.example/x', false], ['/\n/evil.example/x', false], ['/\r/evil.example/x', false], ['/a\u0000b', false],
   ])('isSitePath(%j) → %s', (value, expected) => expect(isSitePath(value)).toBe(expected));
 
   it.each([

@@ -68,12 +68,17 @@ export function text(value: unknown): string {
   return '';
 }
 
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
 /**
- * A path that the service handed out, usable after the base address: exactly one leading "/"
- * and no backslash (else "//other.host/x" or "/\other.host" would reach another host).
+ * A path that the service handed out, usable after the base address: exactly one leading "/",
+ * no backslash and no control character (else "//other.host/x", "/\other.host" or "/<tab>/other.host",
+ * whose tab an address parser drops, would reach another host).
  */
 export function isSitePath(path: unknown): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.includes('\\');
+  return (
+    typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.includes('\\') && !CONTROL.test(path)
+  );
 }
 
 /** A full address with the scheme https: or http: (anything else, "javascript:" say, is missing). */

@@ -181,6 +181,7 @@ describe('banner', () => {
 
   it.each([
     { ad: { img: '@evil.host/x', url: '//evil.host/y' }, src: placeholderImage, opens: [] },
+    { ad: { img: '/\n/evil.host/x', url: '/\t/evil.host/y' }, src: placeholderImage, opens: [] },
     { ad: { img: '/b.jpg' }, src: `${settings.serviceUrl}/b.jpg`, opens: [] },
     { ad: { url: 'https://evil.host/' }, src: placeholderImage, opens: [] },
     { ad: { img: '/b.jpg', url: '/p' }, src: `${settings.serviceUrl}/b.jpg`, opens: [[`${settings.serviceUrl}/p`]] },
