@@ -103,6 +103,16 @@ describe('SearchFilterPage', () => {
     expect(handedBack(dismiss)).toMatchObject({ locality: '', contract: 'lease', fbeds: '26', fbaths: 31 });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an emptied price stays the empty text', { fmin: '', fmax: '' }, { fmin: '', fmax: '' }],
+    ['a price of 0 stays 0', { fmin: 0 }, { fmin: 0 }],
+    ['null leaves the initial value', { fsort: null, fisfurnished: null, fbeds: null }, { fsort: 'date', fisfurnished: false, fbeds: undefined }],
+  ])('takes each criterion the query holds a value for: %s', async (_, held, back) => {
+    const { page, dismiss } = await open({ locality: 'ghana', contract: 'rent', ftype: '- Any -', ...held } as SearchQuery);
+    await apply(page);
+    expect(handedBack(dismiss)).toMatchObject(back);
+  });
+
   it('opens with the initial criteria when there is no query', async () => {
     const { page, dismiss } = await open();
     await apply(page);

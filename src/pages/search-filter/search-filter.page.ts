@@ -6,7 +6,7 @@ import { Page } from '../../app/page';
 import type { ParamsOf } from '../../app/screens';
 import type { AppServices } from '../../app/services';
 import type { SearchQuery } from '../../providers/records';
-import { asRecord, isSet, text } from '../../providers/values';
+import { asRecord, text } from '../../providers/values';
 import { dialogHeader, headerButton } from '../../components/chrome';
 import { ANY, bedroomCounts, propertyTypes } from '../../components/criteria/choices';
 import { choiceSelect } from '../../components/criteria/choice';
@@ -43,7 +43,8 @@ export class SearchFilterPage extends Page<ParamsOf<'SearchFilterPage'>> {
   constructor(s: Pick<AppServices, 'data'>, params: ParamsOf<'SearchFilterPage'>) {
     super(params);
     const query = asRecord(params.data) ?? {};
-    for (const key of CRITERIA) if (isSet(query[key])) this.criteria[key] = query[key];
+    // Only an absent or null criterion keeps its initial value: an emptied price ("") is one the user gave.
+    for (const key of CRITERIA) if (query[key] !== undefined && query[key] !== null) this.criteria[key] = query[key];
     this.location = new LocationLookup(this, s.data, { get: () => text(this.criteria.locality), set: (t) => this.set('locality', t) });
   }
 
