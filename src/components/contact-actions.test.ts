@@ -272,6 +272,7 @@ describe('project link slug', () => {
     ['an identifier with "%", "?" and "#"', { projectid: '5%?#', city: 'Tema', projectname: 'Oak' }, 'tema-oak-5%25%3F%23'],
     ['a name with "#" and "?"', { projectid: 7, city: 'Tema', projectname: 'A#B?C' }, 'tema-a%23b%3Fc-7'],
     ['a name with "%"', { projectid: 7, city: 'Tema', projectname: '100% Homes' }, 'tema-100%25-homes-7'],
+    ['a lone surrogate in a name and the identifier', { projectid: 'p\ud800', city: 'Tema', projectname: 'Oak\udc00' }, 'tema-oak%EF%BF%BD-p%EF%BF%BD'],
   ])('the link is one valid address: %s', (_, project, page) => {
     const link = projectLink(project)!;
     expect(link).toBe(`${publicBase()}/development-project-${page}`);

@@ -6,7 +6,7 @@
  */
 import { publicBase } from '../app/settings';
 import type { AppServices } from '../app/services';
-import { asRecord, isWebAddress, setText, text } from '../providers/values';
+import { asRecord, encodeComponent, isWebAddress, setText, text, wellFormed } from '../providers/values';
 import { CALL_FAILED, dialNumber, SMS_FAILED, withContactNumber } from './contact-lookup';
 
 export const CONTACT_SAVED = 'Contact saved!';
@@ -91,13 +91,13 @@ export function unitIdentifier(unit: unknown): string {
 /** A unit's public page: by `unitIdentifier`; none without an identifier. */
 export function unitPage(unit: unknown): string | undefined {
   const id = unitIdentifier(unit);
-  return id ? `${base()}/developer-units/details/${encodeURIComponent(id)}` : undefined;
+  return id ? `${base()}/developer-units/details/${encodeComponent(id)}` : undefined;
 }
 
 /** A project's public page by its `projectid`; none without one. */
 export function projectPage(project: unknown): string | undefined {
   const id = identifier(asRecord(project)?.projectid);
-  return id ? `${base()}/developer-projects/profile/${encodeURIComponent(id)}` : undefined;
+  return id ? `${base()}/developer-projects/profile/${encodeComponent(id)}` : undefined;
 }
 
 /**
@@ -109,8 +109,8 @@ export function projectLink(project: unknown): string | undefined {
   const p = asRecord(project);
   const id = identifier(p?.projectid);
   if (!id) return undefined;
-  const page = encodeURI(`${base()}/development-project-${slug(p?.city)}-${slug(p?.projectname)}-`).replace(/[?#]/g, encodeURIComponent);
-  return page + encodeURIComponent(id);
+  const page = encodeURI(wellFormed(`${base()}/development-project-${slug(p?.city)}-${slug(p?.projectname)}-`)).replace(/[?#]/g, encodeURIComponent);
+  return page + encodeComponent(id);
 }
 
 export const unitContact: ContactFamily<unknown> = {

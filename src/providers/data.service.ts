@@ -19,7 +19,7 @@ import type {
   ServiceError,
   UnitAnswer,
 } from './records';
-import { asRecord, GENERIC_ERROR, isSet, isSitePath, text } from './values';
+import { asRecord, encodeComponent, GENERIC_ERROR, isSet, isSitePath, text } from './values';
 
 /** What screens depend on: implemented by `DataService` and, for tests, `FakeDataService`. */
 export interface DataApi {
@@ -59,7 +59,7 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 /** What an answer must be for the operation to complete with it. */
 type Shape = 'record' | 'any' | 'names';
 
-const segment = (value: unknown): string => encodeURIComponent(text(value));
+const segment = (value: unknown): string => encodeComponent(text(value));
 
 function isAnswer(value: unknown): value is HttpAnswer {
   const answer = asRecord(value);

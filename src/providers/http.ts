@@ -1,4 +1,5 @@
 /** The HTTP layer under `DataService` and the home feed: one request, one answer, any status. */
+import { encodeComponent } from './values';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -56,7 +57,7 @@ export function queryText(query: Record<string, unknown> | undefined): string {
   for (const [key, raw] of Object.entries(query)) {
     const value = queryValue(raw);
     if (value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+    parts.push(`${encodeComponent(key)}=${encodeComponent(value)}`);
   }
   return parts.join('&');
 }

@@ -27,6 +27,9 @@ describe('image addresses', () => {
     ['file that is not a text', imageStore({ a: 1 }, undefined, BASE), undefined],
     ['logo', logoStore('kofi.png', BASE), `${BASE}/fascimos/somics/kofi.png`],
     ['logo with "#"', logoStore('a#b.png', BASE), `${BASE}/fascimos/somics/a%23b.png`],
+    // JSON can carry a lone surrogate, which the URI encoders refuse: a screen drawing it must not throw.
+    ['file with a lone surrogate', imageStore('a\ud800.jpg', undefined, BASE), `${BASE}/uploads/imgs/a%EF%BF%BD.jpg`],
+    ['logo with a lone surrogate', logoStore('\udc00b.png', BASE), `${BASE}/fascimos/somics/%EF%BF%BDb.png`],
     ['missing logo', logoStore(null, BASE), undefined],
     ['logo named 0 (missing)', logoStore(0, BASE), undefined],
     ['site path', sitePath('/imgs/banner.jpg', BASE), `${BASE}/imgs/banner.jpg`],

@@ -10,6 +10,7 @@ import {
   isWebAddress,
   text,
   workingHours,
+  wellFormed,
   yesNo,
 } from './values';
 
@@ -109,6 +110,10 @@ describe('address checks', () => {
     // An address parser drops tabs and line breaks, which would leave "//evil.example/x".
     ['/\t/evil.example/x', false], ['/\n/evil.example/x', false], ['/\r/evil.example/x', false], ['/a\u0000b', false],
   ])('isSitePath(%j) → %s', (value, expected) => expect(isSitePath(value)).toBe(expected));
+
+  it.each([
+    ['a\ud800b', 'a\ufffdb'], ['\udc00', '\ufffd'], ['\ud83d\ude00 pair kept', '\ud83d\ude00 pair kept'], ['', ''],
+  ])('wellFormed(%j) → %j', (value, expected) => expect(wellFormed(value)).toBe(expected));
 
   it.each([
     ['https://x.example/a', true], ['http://x.example', true], ['HTTPS://X.EXAMPLE', true],

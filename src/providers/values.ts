@@ -70,6 +70,18 @@ export function text(value: unknown): string {
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** The text with each lone surrogate (valid in JSON, refused by the URI encoders) as U+FFFD. */
+export function wellFormed(value: string): string {
+  return value.replace(LONE_SURROGATE, '\ufffd');
+}
+
+/** `encodeURIComponent` that never throws on what the service sends. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(wellFormed(value));
+}
+
 /**
  * A path that the service handed out, usable after the base address: exactly one leading "/",
  * no backslash and no control character (else "//other.host/x", "/\other.host" or "/<tab>/other.host",
