@@ -61,14 +61,16 @@ async function settledStack(stack: HTMLIonNavElement, length: number): Promise<F
   return (await stack.getActive())!.element as FixturePage;
 }
 
-async function mountShell(table: readonly ScreenEntry[] = entries) {
+/** `fail` tells which root screens' code fails to come, each time it is asked for. */
+async function mountShell(table: readonly ScreenEntry[] = entries, fail: (name: string) => boolean = () => false) {
   const registry = new ScreenRegistry(table, () => createFakeServices());
   const nav = new IonicNavigation(registry);
   const roots: FixturePage[] = [];
   const screens = {
     isBuilt: () => true,
     prefetch: () => undefined,
-    create: async () => {
+    create: async (screen: unknown) => {
+      if (fail(String(screen))) throw new Error(`${String(screen)}: code lost`);
       const root = new RootFixturePage({}, {});
       roots.push(root);
       return root;
@@ -183,6 +185,25 @@ describe('navigation', () => {
     await vi.waitFor(() => expect(bar.classList.contains('tab-bar-hidden')).toBe(false));
   });
 
+  it('keeps the top screen the visible one after a swipe back the user gives up', async () => {
+    const { nav, stack } = await mountShell();
+    const home = stack('home');
+    await nav.push('ListingPage', { listing: {} });
+    const below = await settledStack(home, 2);
+    await nav.push(FixturePage, { label: 'top' });
+    const top = await settledStack(home, 3);
+    const swipe = home as HTMLIonNavElement & { onStart(): void; onEnd(done: boolean, step: number, ms: number): void; sbAni?: object };
+    const settled = new Promise((resolve) => home.addEventListener('ionNavDidChange', resolve, { once: true }));
+    swipe.onStart();
+    await vi.waitFor(() => expect(swipe.sbAni).toBeTruthy());
+    swipe.onEnd(false, 0, 0);
+    await settled;
+    expect((await home.getActive())!.element).toBe(top);
+    expect([below.isVisibleScreen, top.isVisibleScreen]).toEqual([false, true]);
+    await home.pop();
+    await vi.waitFor(() => expect(below.isVisibleScreen).toBe(true));
+  });
+
   it('reads every key as nothing when opened without a record', async () => {
     const { nav, stack } = await mountShell();
     await nav.push('ListingPage');
@@ -236,6 +257,20 @@ describe('navigation', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(roots).toHaveLength(2);
     expect(await stack('saved').getLength()).toBe(1);
+  });
+
+  it('builds the Saved tab’s root again when its code failed to come the first time the tab was selected', async () => {
+    let failures = 1;
+    const { shell, roots, stack } = await mountShell(entries, (name) => name === 'SavedPage' && failures-- > 0);
+    const tabs = shell.querySelector('ion-tabs')!;
+    await tabs.select('saved');
+    await vi.waitFor(() => expect(failures).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await stack('saved').getLength()).toBe(0);
+    await tabs.select('home');
+    await tabs.select('saved');
+    await vi.waitFor(async () => expect(await stack('saved').getLength()).toBe(1));
+    expect(roots).toHaveLength(2);
   });
 
   it('hands a modal’s value back to its own opener only; closing without a value hands back nothing', async () => {

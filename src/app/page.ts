@@ -44,6 +44,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   #overlays = 0;
   #toldVisible: boolean | undefined;
   readonly #whenShown: (() => void)[] = [];
+  #stack: HTMLElement | undefined;
 
   constructor(params: P) {
     super();
@@ -63,13 +64,29 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    const parent = this.parentElement;
+    if (parent?.localName === 'ion-nav') {
+      this.#stack = parent;
+      parent.addEventListener('ionNavDidChange', this.#settle);
+    }
     this.#tellVisibility();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    this.#stack?.removeEventListener('ionNavDidChange', this.#settle);
+    this.#stack = undefined;
     this.#tellVisibility();
   }
+
+  /**
+   * A cancelled swipe back tells the top screen it leaves and the one below that it enters, and
+   * nothing after; once the stack has settled, the screens it hides are the covered ones.
+   */
+  readonly #settle = (): void => {
+    this.#covered = this.classList.contains('ion-page-hidden');
+    this.#tellVisibility();
+  };
 
   #tellVisibility(): void {
     const visible = this.isVisibleScreen;

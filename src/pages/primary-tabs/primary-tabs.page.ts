@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { Page, type NoParams } from '../../app/page';
+import { onceUntilFailed } from '../../app/once';
 import { nextTask } from '../../app/tasks';
 import type { ScreenName } from '../../app/screens';
 import type { AppServices } from '../../app/services';
@@ -36,7 +37,11 @@ export class PrimaryTabsPage extends Page {
   protected override readonly namesItself = false;
   /** Kept as the tabs change, so a push knows its tab at the tap, before anything loads. */
   #selected: Tab = 'home';
-  readonly #mounted = new Map<Tab, Promise<void>>();
+  // A root whose code failed to come (a dropped connection) is built again when its tab is next selected.
+  readonly #mounts: Record<Tab, () => Promise<void>> = {
+    home: onceUntilFailed(() => this.#mount('home')),
+    saved: onceUntilFailed(() => this.#mount('saved')),
+  };
   /** The tabs whose stack is built: the home tab's with the shell, the Saved tab's when first selected. */
   @state() accessor stacks: ReadonlySet<Tab> = new Set();
   /** The bar is built in a task after the tabs: the two in one went over the long-task line on a slow phone. */
@@ -92,22 +97,19 @@ export class PrimaryTabsPage extends Page {
    * before the home screen is usable.
    */
   private mountRoot(tab: Tab): Promise<void> {
-    let mounting = this.#mounted.get(tab);
-    if (!mounting) {
-      mounting = (async () => {
-        await this.#bar;
-        await nextTask();
-        this.stacks = new Set([...this.stacks, tab]);
-        await this.updateComplete;
-        await nextTask();
-        const name = tab === 'home' ? this.homeRoot : this.savedRoot;
-        const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
-        const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
-        await nav.setRoot(root, { params: root.params });
-      })();
-      this.#mounted.set(tab, mounting);
-    }
-    return mounting;
+    return this.#mounts[tab]();
+  }
+
+  async #mount(tab: Tab): Promise<void> {
+    await this.#bar;
+    await nextTask();
+    this.stacks = new Set([...this.stacks, tab]);
+    await this.updateComplete;
+    await nextTask();
+    const name = tab === 'home' ? this.homeRoot : this.savedRoot;
+    const root = (this.s.screens.isBuilt(name) ? await this.s.screens.create(name) : undefined) ?? new EmptyRootPage({});
+    const nav = this.querySelector<HTMLIonNavElement>(`ion-nav[data-tab="${tab}"]`)!;
+    await nav.setRoot(root, { params: root.params });
   }
 
   override render() {
