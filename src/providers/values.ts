@@ -68,8 +68,6 @@ export function text(value: unknown): string {
   return '';
 }
 
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
 
 /** The text with each lone surrogate (valid in JSON, refused by the URI encoders) as U+FFFD. */
@@ -82,10 +80,12 @@ export function encodeComponent(value: string): string {
   return encodeURIComponent(wellFormed(value));
 }
 
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
 /**
  * A path that the service handed out, usable after the base address: exactly one leading "/",
- * no backslash and no control character (else "//other.host/x", "/\other.host" or "/<tab>/other.host",
- * whose tab an address parser drops, would reach another host).
+ * no backslash and no control character (else "//other.host/x", "/\other.host" or
+ * "/<tab>/other.host", whose tab an address parser drops, would reach another host).
  */
 export function isSitePath(path: unknown): path is string {
   return (
