@@ -71,9 +71,10 @@ export class ArrowSliderElement extends HTMLElement {
   /** Fewer slides than before (a refreshed answer) leave the last one shown, not an empty frame. */
   #slidesChanged(): void {
     const last = Math.max(0, this.length - 1);
-    if (this.#index <= last) return this.#place(false);
-    this.#index = last;
-    this.dispatchEvent(new CustomEvent('slidewillchange'));
+    if (this.#index > last) {
+      this.#index = last;
+      this.dispatchEvent(new CustomEvent('slidewillchange'));
+    }
     this.#place(false);
   }
 

@@ -37,7 +37,12 @@ export class PrimaryTabsPage extends Page {
   protected override readonly namesItself = false;
   /** Kept as the tabs change, so a push knows its tab at the tap, before anything loads. */
   #selected: Tab = 'home';
-  // A root whose code failed to come (a dropped connection) is built again when its tab is next selected.
+  /**
+   * Builds a tab's stack, then its root screen, once, each in a task of its own after the bar is
+   * drawn. The Saved tab's come when that tab is first selected, so its code is never fetched
+   * before the home screen is usable. A root whose code failed to come (a dropped connection) is
+   * built again when its tab is next selected.
+   */
   readonly #mounts: Record<Tab, () => Promise<void>> = {
     home: onceUntilFailed(() => this.#mount('home')),
     saved: onceUntilFailed(() => this.#mount('saved')),
@@ -65,14 +70,14 @@ export class PrimaryTabsPage extends Page {
       const tab = (e as CustomEvent<{ tab?: string }>).detail?.tab;
       if (tab !== 'home' && tab !== 'saved') return;
       this.#selected = tab;
-      void this.mountRoot(tab);
+      void this.#mounts[tab]();
     });
     this.#bar = (async () => {
       await nextTask();
       this.barDrawn = true;
       await this.updateComplete;
     })();
-    void this.mountRoot('home');
+    void this.#mounts.home();
   }
 
   /** The bar shows while the screen entering `nav` is its root. */
@@ -90,15 +95,6 @@ export class PrimaryTabsPage extends Page {
     const active = await nav.getActive();
     if (active?.element) this.syncBar(nav, active.element);
   };
-
-  /**
-   * Builds a tab's stack, then its root screen, once, each in a task of its own after the bar is
-   * drawn. The Saved tab's come when that tab is first selected, so its code is never fetched
-   * before the home screen is usable.
-   */
-  private mountRoot(tab: Tab): Promise<void> {
-    return this.#mounts[tab]();
-  }
 
   async #mount(tab: Tab): Promise<void> {
     await this.#bar;
