@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { safeHtml } from '../../components/safe-html';
 import { fullAddress, logoStore, advertiserFallback, verifiedBadge } from '../../providers/images';
 import type { Listing, ListingOwner } from '../../providers/records';
 import { asRecord, countShown, isSet, text } from '../../providers/values';
@@ -51,8 +50,8 @@ function ownerRow(item: Listing, owner: ListingOwner | undefined, actions: CardA
 }
 
 /**
- * One result card, the same layout for every kind. Service texts are bound as text; only the
- * price is HTML, sanitised. `eager` loads the photo at once (the first cards on the screen).
+ * One result card, the same layout for every kind. Service texts are bound as text. `eager`
+ * loads the photo at once (the first cards on the screen).
  */
 export function resultCard(value: unknown, kind: CardKind, actions: CardActions, eager = false): TemplateResult | typeof nothing {
   const item = asRecord<Listing>(value);
@@ -60,7 +59,9 @@ export function resultCard(value: unknown, kind: CardKind, actions: CardActions,
   const owner = asRecord<ListingOwner>(item.owner);
   const ribbon = ribbonOf(kind, item);
   const photo = fullAddress(item.image);
-  const price = countShown(item.pricepart1) === undefined ? undefined : item.pricepart1;
+  // A price is shown only when it reads as a number, so it never carries markup: as text it is
+  // what the sanitiser would give, and the list needs no sanitiser of its own.
+  const price = countShown(item.pricepart1) === undefined ? undefined : text(item.pricepart1);
   return html`
     <article class="rc rc-${kind}">
       ${ribbon ? html`<span class="rc-ribbon ${ribbon === 'PREMIUM' ? 'rc-ribbon-premium' : 'rc-ribbon-top'}">${ribbon}</span>` : nothing}
@@ -77,7 +78,7 @@ export function resultCard(value: unknown, kind: CardKind, actions: CardActions,
       </div>
       <div class="rc-features">
         ${count('bed', item.bedroomcount)}${count('bath', item.bathroomcount)}${count('car', item.garagecount)}
-        ${price === undefined ? nothing : html`<span class="rc-price">${safeHtml(price)}</span>`}
+        ${price === undefined ? nothing : html`<span class="rc-price">${price}</span>`}
         <button type="button" class="rc-save" aria-label="Save" @click=${() => actions.save(item)}><ion-icon name="star-outline" aria-hidden="true"></ion-icon></button>
       </div>
       ${ownerRow(item, owner, actions)}

@@ -149,6 +149,22 @@ describe('the first page', () => {
     expect(screen.querySelectorAll('.sr-list > .rc')).toHaveLength(6);
   });
 
+  it.each([
+    ['an answer', () => answer({ results: [card(1)] }), ['ListingPage']],
+    ['a failed search', () => null as unknown as SearchAnswer, []],
+  ])('fetches the listing screen’s code once the cards of %s are painted, not before', async (_, body, prefetched) => {
+    const s = createFakeServices();
+    s.data.answer('search', body());
+    const screen = SearchResultsPageModule.create(s, { data: { locality: 'ghana', contract: 'sale' } });
+    document.body.append(screen);
+    await settle();
+    expect(s.screens.prefetched).toEqual([]);
+    screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await settle();
+    await drawn(screen);
+    expect(s.screens.prefetched).toEqual(prefetched);
+  });
+
   it('draws nothing more once closed before it was in', async () => {
     const { screen } = await mountUnshown();
     await vi.waitUntil(() => screen.querySelector('.sr-list > .rc'));

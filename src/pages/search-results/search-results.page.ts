@@ -44,7 +44,7 @@ export const FIRST_CARDS = 3;
 type Params = ParamsOf<'SearchResultsPage'>;
 
 /** The services the screen is built with. */
-export type SearchResultsServices = Pick<AppServices, 'data' | 'nav' | 'toasts' | 'platform'>;
+export type SearchResultsServices = Pick<AppServices, 'data' | 'nav' | 'toasts' | 'platform' | 'screens'>;
 
 /** The paged list of offers for one query, with its sponsored slots and the reference lookup. */
 @customElement('page-search-results')
@@ -149,6 +149,9 @@ export class SearchResultsPage extends Page<Params> {
     this.drawnAll = false;
     await this.shownAndPainted();
     this.drawnAll = true;
+    // A tap on a card most often opens a listing, whose code brings the sanitiser the list has
+    // no use for: it is fetched while the list sits idle.
+    this.s.screens.prefetch('ListingPage');
   }
 
   loadMore(): Promise<void> {
