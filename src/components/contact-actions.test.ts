@@ -288,6 +288,8 @@ describe('project link slug', () => {
     expect(unitPage({ unitid: '../x?y#z', listingid: 1 })).toBe(`${publicBase()}/developer-units/details/..%2Fx%3Fy%23z`);
     expect(unitPage({ unitid: 0, listingid: '0' })).toBe(`${publicBase()}/developer-units/details/0`);
     expect(unitPage({ listingid: 0 })).toBeUndefined();
+    // Resolved away by an address parser, it would open the page above.
+    expect(unitPage({ unitid: '..' })).toBeUndefined();
   });
 
   it.each([
@@ -301,6 +303,7 @@ describe('project link slug', () => {
   it('a project page uses projectid as one encoded path segment', () => {
     expect(projectPage({ projectid: '7/../x?#' })).toBe(`${publicBase()}/developer-projects/profile/7%2F..%2Fx%3F%23`);
     expect(projectPage({ projectid: 0 })).toBeUndefined();
+    expect(projectPage({ projectid: '.' })).toBeUndefined();
   });
 
   it('an excerpt counts UTF-16 units and always ends in "..."', () => {

@@ -6,7 +6,7 @@
  */
 import { publicBase } from '../app/settings';
 import type { AppServices } from '../app/services';
-import { asRecord, encodeComponent, isWebAddress, setText, text, wellFormed } from '../providers/values';
+import { asRecord, encodeComponent, isWebAddress, pathSegment, setText, text, wellFormed } from '../providers/values';
 import { CALL_FAILED, dialNumber, SMS_FAILED, withContactNumber } from './contact-lookup';
 
 export const CONTACT_SAVED = 'Contact saved!';
@@ -90,14 +90,14 @@ export function unitIdentifier(unit: unknown): string {
 
 /** A unit's public page: by `unitIdentifier`; none without an identifier. */
 export function unitPage(unit: unknown): string | undefined {
-  const id = unitIdentifier(unit);
-  return id ? `${base()}/developer-units/details/${encodeComponent(id)}` : undefined;
+  const id = pathSegment(unitIdentifier(unit));
+  return id ? `${base()}/developer-units/details/${id}` : undefined;
 }
 
 /** A project's public page by its `projectid`; none without one. */
 export function projectPage(project: unknown): string | undefined {
-  const id = identifier(asRecord(project)?.projectid);
-  return id ? `${base()}/developer-projects/profile/${encodeComponent(id)}` : undefined;
+  const id = pathSegment(identifier(asRecord(project)?.projectid));
+  return id ? `${base()}/developer-projects/profile/${id}` : undefined;
 }
 
 /**

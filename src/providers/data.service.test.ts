@@ -264,6 +264,15 @@ describe('request forms of the other operations', () => {
       expect(requests()).toHaveLength(0);
     },
   );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['getUnit ".."', () => data.getUnit('..')],
+    ['getProject "."', () => data.getProject('.')],
+    ['getDeveloper ".."', () => data.getDeveloper('..')],
+  ])('%s sends nothing and fails, since the address would resolve to another path', async (_name, run) => {
+    await expect(run()).rejects.toEqual({ message: 'An error occured', status: 0 });
+    expect(requests()).toHaveLength(0);
+  });
 });
 
 describe('citylist', () => {

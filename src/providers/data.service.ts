@@ -19,7 +19,7 @@ import type {
   ServiceError,
   UnitAnswer,
 } from './records';
-import { asRecord, encodeComponent, GENERIC_ERROR, isSet, isSitePath, text } from './values';
+import { asRecord, encodeComponent, GENERIC_ERROR, isSet, isSitePath, pathSegment, text } from './values';
 
 /** What screens depend on: implemented by `DataService` and, for tests, `FakeDataService`. */
 export interface DataApi {
@@ -125,11 +125,11 @@ export class DataService implements DataApi {
   }
 
   getUnit(id: Id): Promise<UnitAnswer> {
-    return this.get(`/developer-units/details/${segment(id)}`, { app: this.appId });
+    return this.getById('/developer-units/details/', id);
   }
 
   getProject(id: Id): Promise<ProjectAnswer> {
-    return this.get(`/developer-projects/profile/${segment(id)}`, { app: this.appId });
+    return this.getById('/developer-projects/profile/', id);
   }
 
   getDevelopments(): Promise<DevelopmentsAnswer> {
@@ -137,7 +137,7 @@ export class DataService implements DataApi {
   }
 
   getDeveloper(id: Id): Promise<DeveloperAnswer> {
-    return this.get(`/developer-developers/${segment(id)}`, { app: this.appId });
+    return this.getById('/developer-developers/', id);
   }
 
   getOwnerContact(id: Id): Promise<ContactNumbers> {
@@ -186,6 +186,12 @@ export class DataService implements DataApi {
     const inner = asRecord(decoded.value)?._body;
     const error = asRecord<ServiceError>(isSet(inner) ? inner : decoded.value);
     return error ?? generic;
+  }
+
+  private getById<T>(path: string, id: Id): Promise<T> {
+    const last = pathSegment(text(id));
+    if (last === undefined) return Promise.reject(this.handleError(undefined));
+    return this.get(path + last, { app: this.appId });
   }
 
   private get<T>(path: string, query: Record<string, unknown>): Promise<T> {

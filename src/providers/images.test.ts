@@ -25,6 +25,10 @@ describe('image addresses', () => {
     ['file named 0 (missing)', imageStore(0, DIM.unitCard, BASE), undefined],
     ['file named "0" (a text)', imageStore('0', undefined, BASE), `${BASE}/uploads/imgs/0`],
     ['file that is not a text', imageStore({ a: 1 }, undefined, BASE), undefined],
+    // An address parser resolves these away: "/uploads/imgs/.." would fetch "/uploads/".
+    ['file named ".."', imageStore('..', DIM.slide, BASE), undefined],
+    ['logo named "."', logoStore('.', BASE), undefined],
+    ['file named "..." (a name)', imageStore('...', undefined, BASE), `${BASE}/uploads/imgs/...`],
     ['logo', logoStore('kofi.png', BASE), `${BASE}/fascimos/somics/kofi.png`],
     ['logo with "#"', logoStore('a#b.png', BASE), `${BASE}/fascimos/somics/a%23b.png`],
     // JSON can carry a lone surrogate, which the URI encoders refuse: a screen drawing it must not throw.

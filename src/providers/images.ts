@@ -10,7 +10,7 @@ import developers from '../assets/img/developers.svg';
 import noimg from '../assets/img/noimg.svg';
 import badge from '../assets/img/vostrelbadge.svg';
 import badge2 from '../assets/img/vostrelbadge2.svg';
-import { encodeComponent, isSitePath, isWebAddress, setText } from './values';
+import { isSitePath, isWebAddress, pathSegment, setText } from './values';
 
 export type Dim = readonly [width: number, height: number];
 
@@ -27,16 +27,16 @@ export const DIM = {
 
 /** A file of the image store, scaled to `dim` when given; none for a missing name (0 and "" too). */
 export function imageStore(file: unknown, dim?: Dim, base: string = settings.serviceUrl): string | undefined {
-  const name = setText(file);
+  const name = pathSegment(setText(file));
   if (!name) return undefined;
-  const address = `${base}/uploads/imgs/${encodeComponent(name)}`;
+  const address = `${base}/uploads/imgs/${name}`;
   return dim ? `${address}?dim=${dim[0]}x${dim[1]}` : address;
 }
 
 /** An advertiser's logo on a result card (the owner's `image`). */
 export function logoStore(file: unknown, base: string = settings.serviceUrl): string | undefined {
-  const name = setText(file);
-  return name ? `${base}/fascimos/somics/${encodeComponent(name)}` : undefined;
+  const name = pathSegment(setText(file));
+  return name ? `${base}/fascimos/somics/${name}` : undefined;
 }
 
 /** A path that the service handed out, under the base address. */

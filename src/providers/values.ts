@@ -80,6 +80,14 @@ export function encodeComponent(value: string): string {
   return encodeURIComponent(wellFormed(value));
 }
 
+/**
+ * A text as one encoded path segment; none for "." and "..", which an address parser resolves
+ * away (as "%2E" too), taking the address to another path.
+ */
+export function pathSegment(value: string): string | undefined {
+  return value === '.' || value === '..' ? undefined : encodeComponent(value);
+}
+
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /**
