@@ -21,6 +21,9 @@ describe('query values', () => {
     expect(withQuery('/p', { a: 1 })).toBe('/p?a=1');
     expect(withQuery('/p?x=1', { a: 1 })).toBe('/p?x=1&a=1');
     expect(withQuery('/p', {})).toBe('/p');
+    // A site path from the service may carry a fragment: the query still reaches the service.
+    expect(withQuery('/agents/kofi#about', { app: '' })).toBe('/agents/kofi?app=#about');
+    expect(withQuery('/p?x=1#a?b', { a: 1 })).toBe('/p?x=1&a=1#a?b');
   });
 });
 

@@ -62,11 +62,16 @@ export function queryText(query: Record<string, unknown> | undefined): string {
   return parts.join('&');
 }
 
-/** The address with the query joined on ("?" or "&" as the address needs). */
+/**
+ * The address with the query joined on ("?" or "&" as the address needs), before any "#": joined
+ * after it, the query would be part of the fragment, which is never sent.
+ */
 export function withQuery(url: string, query: Record<string, unknown> | undefined): string {
   const text = queryText(query);
   if (!text) return url;
-  return url + (url.includes('?') ? '&' : '?') + text;
+  const hash = url.indexOf('#');
+  const [path, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
+  return path + (path.includes('?') ? '&' : '?') + text + fragment;
 }
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
