@@ -18,7 +18,9 @@ export function cardMailJourney({ name, module, element, unit }) {
       if (index < 0) throw new Error(`no ${unit ? 'unit' : 'owner'} card among the first results`);
       await page.goto('/');
       await page.locator('page-home').getByRole('button', { name: 'For Sale', exact: true }).click();
-      await page.locator('page-search-results .rc-result').nth(index).waitFor();
+      // In view before the tap, as a user would have scrolled to it: the click would otherwise
+      // scroll it there inside the timed opening, drawing the cards it passes on the way.
+      await page.locator('page-search-results .rc-result').nth(index).getByRole('button', { name: 'Message' }).scrollIntoViewIfNeeded();
     },
     async tap(page) {
       await page.locator('page-search-results .rc-result').nth(index).getByRole('button', { name: 'Message' }).click();
