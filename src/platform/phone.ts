@@ -1,3 +1,4 @@
+import { encodeComponent } from '../providers/values';
 import { attempt, checkedNumber, followLink, openWindow } from './links';
 import type { Dialler, SmsComposer, WhatsApp } from './types';
 
@@ -7,12 +8,12 @@ export function telAddress(number: string): string {
 
 export function smsAddress(number: string, body: string): string {
   const address = `sms:${checkedNumber(number)}`;
-  return body ? `${address}?body=${encodeURIComponent(body)}` : address;
+  return body ? `${address}?body=${encodeComponent(body)}` : address;
 }
 
 export function whatsappAddress(number: string, text: string): string {
   const address = `https://wa.me/${checkedNumber(number).replace('+', '')}`;
-  return text ? `${address}?text=${encodeURIComponent(text)}` : address;
+  return text ? `${address}?text=${encodeComponent(text)}` : address;
 }
 
 export class WebDialler implements Dialler {

@@ -43,6 +43,11 @@ describe('addresses the phone services open', () => {
     expect(opened).toHaveBeenCalledWith(`https://wa.me/233244123456?text=${encodedBody}`, '_blank', 'noopener');
   });
 
+  it('a message drawn from a title with a lone surrogate (valid in JSON) is sent, not refused', async () => {
+    await platform.sms.compose('+233244123456', ' I am interested in your a\ud800');
+    expect(followed).toEqual([{ href: 'sms:+233244123456?body=%20I%20am%20interested%20in%20your%20a%EF%BF%BD', download: '' }]);
+  });
+
   it.each(['', '+', '233 24 412', '*#06#', '+233;ext=1', '+233?body=x', '1234567890123456'])(
     'refuses the number %j without opening anything',
     async (number) => {
