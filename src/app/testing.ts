@@ -42,3 +42,23 @@ export async function settled(page?: { updateComplete: Promise<unknown> }): Prom
   await new Promise((resolve) => setTimeout(resolve, 0));
   await page?.updateComplete;
 }
+
+/** Values of every kind a service answer or an old stored record may hold where a text or number is expected. */
+export const ODD_VALUES: readonly unknown[] = [
+  undefined, null, Number.NaN, Number.POSITIVE_INFINITY, true, false, [], [1, 2], {}, { a: 1 }, '', 'abc', 0, -3, 'x'.repeat(5000),
+];
+
+/** A missing or wrongly typed value written out as text. */
+export const STRAY_TEXT = /undefined|null|NaN|Infinity|\[object|Invalid Date/;
+
+const SHOWN_ATTRIBUTES = ['alt', 'aria-label', 'title', 'placeholder'];
+
+/** What the user reads under `root`: its text and the attributes shown or read out. */
+export function shownText(root: Element): string {
+  return [textOf(root), ...[...root.querySelectorAll('*')].flatMap((e) => SHOWN_ATTRIBUTES.map((a) => e.getAttribute(a) ?? ''))].join('|');
+}
+
+/** The picture addresses under `root` (written or waiting in `data-src`). */
+export function pictureAddresses(root: ParentNode): string[] {
+  return [...root.querySelectorAll('img')].map((img) => `${img.getAttribute('src') ?? ''} ${img.getAttribute('data-src') ?? ''}`);
+}

@@ -18,6 +18,9 @@ describe('truncate', () => {
     ['unreadable limit leaves the text', [letters(26), 'many'], letters(26)],
     ['no text', [undefined, 5], ''],
     ['a number', [1234567, 3], '123...'],
+    ['a number JSON overflowed (1e999) shows nothing', [Number.POSITIVE_INFINITY, 20], ''],
+    ['NaN', [Number.NaN, 20], ''],
+    ['a record or a list shows nothing', [{ a: 1 }, 20], ''],
     ['never splits an emoji', ['🏠🏠🏠', 2], '🏠🏠...'],
   ] as const)('%s', (_name, args, expected) => {
     expect(truncate(...(args as unknown as [unknown, unknown?, unknown?]))).toBe(expected);

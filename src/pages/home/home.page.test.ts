@@ -3,6 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, FakeLoading, FakeToasts } from '../../app/fakes';
 import { settings } from '../../app/settings';
+import { ODD_VALUES, shownText, STRAY_TEXT } from '../../app/testing';
 import { FetchHttpClient, HttpFailure, type HttpAnswer, type HttpClient, type HttpRequest } from '../../providers/http';
 import { placeholderImage } from '../../providers/images';
 import { bodyText } from '../../providers/home-feed';
@@ -167,6 +168,20 @@ describe('feed shapes', () => {
     expect(feats.textContent?.trim()).toBe('Featured Properties');
     expect(slidesOf(newes)).toHaveLength(1);
   });
+
+  it.each(ODD_VALUES)(
+    'every field %j: banner and slides show no "undefined", "null", "NaN" or "[object Object]"',
+    async (odd) => {
+      const card = Object.fromEntries(
+        ['unitid', 'listingid', 'detailreq', 'coverphoto', 'image', 'displayloc', 'title', 'beds', 'baths', 'bedroomcount', 'bathroomcount', 'garages'].map((k) => [k, odd]),
+      );
+      const { page, toasts } = await mount([json({ leaderboard: [{ img: odd, alt: odd, url: odd }], units: [card, card], potms: [card], feats: [card], newes: [card] })]);
+      expect(toasts.shown).toEqual([]);
+      expect(sections(page).map((s) => slidesOf(s).length)).toEqual([2, 1, 1, 1]);
+      expect(shownText(page)).not.toMatch(STRAY_TEXT);
+      for (const img of page.querySelectorAll('img')) expect(img.getAttribute('src')).not.toMatch(/undefined|null|NaN|object|^$/);
+    },
+  );
 });
 
 describe('banner', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../app/fakes';
 import type { ScreenModule } from '../../app/screens';
-import { settled, textOf, textsOf } from '../../app/testing';
+import { ODD_VALUES, settled, shownText, STRAY_TEXT, textOf, textsOf } from '../../app/testing';
 import type { FakeKeyValueStore } from '../../platform/fakes';
 import type { SavedListPage } from './saved-list.page';
 import { SavedListingsPageModule, SavedProjectsPageModule, SavedSearchesPageModule, SavedUnitsPageModule } from './saved-lists.module';
@@ -116,6 +116,25 @@ describe('saved lists', () => {
     const counters = [...page.querySelectorAll('.sl-count')].map((c) => `${c.querySelector('fa-icon')!.getAttribute('name')} ${textOf(c).trim()}`);
     expect(counters).toEqual(shown);
   });
+
+  it.each(ODD_VALUES)(
+    'old or odd stored fields %j: every list shows its row without "undefined", "null", "NaN" or "[object Object]"',
+    async (odd) => {
+      const fields = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, odd]));
+      const listing = { ...fields(['title', 'coverphoto', 'beds', 'baths', 'garages']), listingid: 1, zdsstorage: 'savedlistngs' };
+      const unit = { unit: { ...fields(['title', 'coverphoto', 'beds', 'baths', 'garages']), unitid: 2 }, photos: odd, features: odd, zdsstorage: 'savedunits' };
+      const project = { project: { ...fields(['projectname', 'photo']), projectid: 3 }, photos: odd, zdsstorage: 'savedprojects' };
+      const search = { ...fields(['link', 'ftype', 'contract', 'locality']), searchid: 4, zdsstorage: 'savedsearches' };
+      const entries: [string, string][] = [['listing1', json(listing)], ['unit2', json(unit)], ['project3', json(project)], ['search4', json(search)]];
+      for (const kind of Object.keys(modules) as (keyof typeof modules)[]) {
+        const { page } = await open(kind, entries);
+        expect(count(page)).toBe('1');
+        expect(shownText(page)).not.toMatch(STRAY_TEXT);
+        for (const img of page.querySelectorAll('img')) expect(img.getAttribute('src')).not.toMatch(/undefined|null|NaN|object|^$/);
+        page.remove();
+      }
+    },
+  );
 
   it.each([
     ['listing', 'ListingPage', 'listing'],

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { createFakeServices } from '../../app/fakes';
-import { allDrawn } from '../../app/testing';
+import { allDrawn, ODD_VALUES, pictureAddresses, shownText, STRAY_TEXT } from '../../app/testing';
 import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
 import { SearchResultsPageModule } from './search-results.module';
@@ -225,6 +225,22 @@ describe('the first page', () => {
     expect(first.querySelector('.rc-price')).toBeNull();
     expect(first.querySelector('.rc-photo img')).toBeNull();
     expect(screen.querySelectorAll('.pc swiper-slide')).toHaveLength(1);
+  });
+
+  it.each(ODD_VALUES)('every field %j: cards, slides, title and count show no "undefined", "NaN" or "[object Object]"', async (odd) => {
+    const item = Object.fromEntries(
+      ['listingid', 'title', 'summary', 'description', 'image', 'bedroomcount', 'bathroomcount', 'garagecount', 'pricepart1', 'istopad', 'isunit'].map((k) => [k, odd]),
+    );
+    const owned = { ...item, owner: { verification: odd, image: odd, first: odd, page: odd } };
+    const project = { projectid: odd, projectname: odd, city: odd, photo: odd, logo: odd };
+    const weird = { searchid: odd, results: [item, owned], topads: [owned], bottomads: [item], project2: [project], resultcount: odd };
+    const q = { locality: odd, contract: odd, ftype: odd, link: odd };
+    const { screen } = await mount(q, (d) => d.answer('search', weird));
+    screen.pageendreached = true;
+    await screen.updateComplete;
+    expect(shownText(screen)).not.toMatch(STRAY_TEXT);
+    expect(pictureAddresses(screen)).not.toContainEqual(expect.stringMatching(/undefined|null|NaN|object/));
+    expect(screen.querySelectorAll('.rc')).toHaveLength(4);
   });
 });
 
