@@ -1,5 +1,5 @@
 // One timed journey of `npm run bench`: from a tap to the opened screen's main content painted.
-// Each screen adds its journeys as `bench/screens/<segment>.mjs`, default-exporting a list of these.
+// Each screen adds its journeys to a file of `bench/screens/`, default-exporting a list of these.
 import type { Page } from 'playwright-core';
 
 export interface ScreenJourney {

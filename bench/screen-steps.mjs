@@ -1,5 +1,5 @@
 // Ways into the screens for the journeys of bench/screens: the steps before a timed tap.
-import { seedSavedMix } from './screens/saved.mjs';
+import { seedSavedMix } from './saved-mix.mjs';
 
 /** The home screen with its feed drawn and the loading indicator gone. */
 export async function openHome(page) {
@@ -21,6 +21,50 @@ export async function closeDialog(page, element) {
   await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** No request after the tap but for pictures and code: a screen drawn from what the phone holds. */
+export const NO_SERVICE_REQUEST = [{ path: /^\/(?!uploads\/imgs\/|assets\/)/, count: 0 }];
+
+/** `before` and `tap` of a journey that taps `control` once `open` has reached its screen. */
+export function tapOn(open, control) {
+  return {
+    async before(page) {
+      await open(page);
+      await control(page).waitFor({ state: 'visible', timeout: 30_000 });
+    },
+    tap: (page) => control(page).click(),
+  };
+}
+
+/** Closes the open pop-over by the back key, as a user may. */
+export async function closePopover(page) {
+  await page.keyboard.press('Escape');
+  await page.locator('ion-popover').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The list of developments from the home screen's "New Developments", its first card drawn. */
+export async function openProjects(page) {
+  await page.goto('/');
+  await page.locator('page-home').getByRole('button', { name: 'New Developments' }).click();
+  await page.locator('page-projects .projects-card').first().waitFor({ timeout: 30_000 });
+}
+
+/** The first card of a project's unit carousels that is in view. */
+export const projectUnitCard = (page) => page.locator('page-project .project-units swiper-slide.swiper-slide-active .auto-carousel-slide').first();
+
+/** The first development's project screen, its unit carousels set up. */
+export async function openProject(page) {
+  await openProjects(page);
+  await page.locator('page-projects .projects-card').first().click();
+  await projectUnitCard(page).waitFor({ timeout: 30_000 });
+}
+
+/** A unit from the first development's carousels, its actions drawn. */
+export async function openProjectUnit(page) {
+  await openProject(page);
+  await projectUnitCard(page).click();
+  await page.locator('page-unit .dc-actions').waitFor({ timeout: 30_000 });
+}
+
 /** A few saved units and projects, as seedSavedMix writes them (a project about 30 KB): the list is not what such a journey times. */
 export const FEW_SAVED = { listing: 0, unit: 5, project: 5, search: 0, corrupt: 0 };
 
@@ -39,7 +83,6 @@ export function fromSavedList(entry, mix = FEW_SAVED) {
   return {
     before: (page) => openSavedList(page, entry, mix),
     tap: (page) => row(page).click(),
-    // Nothing but the stored record's pictures.
-    requests: [{ path: /^\/(?!uploads\/imgs\/|assets\/)/, count: 0 }],
+    requests: NO_SERVICE_REQUEST,
   };
 }

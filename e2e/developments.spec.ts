@@ -252,6 +252,7 @@ test('the pop-overs: their entries, Refresh with one request, the alert form, th
   await expect(project(page).locator('.dc-actions')).toBeVisible();
   await openMenu(project(page));
   await expect(menu('project')).toHaveText(['Refresh Project', 'Get Alert', 'Open Project In Browser']);
+  await checkA11y(page, 'project, more-actions pop-over');
   await service.clearRequests();
   await menu('project').nth(0).click();
   await expect.poll(async () => (await service.requests('project')).length).toBe(1);

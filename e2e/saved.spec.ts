@@ -184,6 +184,7 @@ test('a project and one of its units saved from their screens reopen from the Sa
   await presented;
   await expect(modal(page).locator('.sd-photo img')).toHaveAttribute('src', /\?dim=400x220$/);
   const unitTitle = (await modal(page).locator('.sd-title').textContent())!;
+  await checkA11y(page, 'save dialog, unit');
   await modal(page).getByRole('button', { name: 'Save Property', exact: true }).click();
   await expect.poll(() => toasts(page)).toEqual(['Project Saved.', 'Unit Saved.']);
   for (const screen of ['page-unit', 'page-project', 'page-projects']) await back(page, screen);

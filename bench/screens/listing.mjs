@@ -21,6 +21,14 @@ export async function openSaleResults(page) {
   await page.locator('page-search-results .rc-result').first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** The listing screen of the first owner's listing among the sale results, opened from its card. */
+export async function openOwnerListing(page) {
+  const { index } = await firstOwnerListing(page);
+  await openSaleResults(page);
+  await page.locator('page-search-results .rc-result').nth(index).locator('.rc-top').click();
+  await page.locator('page-listing .listing-summary').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 let card = { index: 0, listingid: '' };
 
 /** @type {import('../screen-journey').ScreenJourney[]} */

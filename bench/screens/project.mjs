@@ -1,17 +1,13 @@
 // A project, from the list of developments (its own request, its photos and unit carousels) and
 // from the saved projects (no request).
-import { fromSavedList } from '../screen-steps.mjs';
+import { fromSavedList, openProjects } from '../screen-steps.mjs';
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
 export default [
   {
     name: 'project card → project',
     module: 'src/pages/project/project.module.ts',
-    async before(page) {
-      await page.goto('/');
-      await page.locator('page-home').getByRole('button', { name: 'New Developments' }).click();
-      await page.locator('page-projects .projects-card').first().waitFor();
-    },
+    before: openProjects,
     tap: (page) => page.locator('page-projects .projects-card').first().click(),
     content: 'page-project .dc-actions',
     // The carousels once Swiper has set them up.

@@ -1,11 +1,9 @@
 // The report form from a listing's "Report this listing": opened without a request.
-import { closeDialog } from '../screen-steps.mjs';
-import { firstOwnerListing, openSaleResults } from './listing.mjs';
+import { closeDialog, tapOn } from '../screen-steps.mjs';
+import { openOwnerListing } from './listing.mjs';
 
 const element = 'page-report-listing-modal';
 const reportButton = (page) => page.locator('page-listing ion-content').getByRole('button', { name: 'Report this listing', exact: true });
-
-let index = 0;
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
 export default [
@@ -13,13 +11,7 @@ export default [
     name: 'listing → report form',
     module: 'src/pages/report-listing-modal/report-listing-modal.module.ts',
     needs: ['src/pages/listing/listing.module.ts'],
-    async before(page) {
-      ({ index } = await firstOwnerListing(page));
-      await openSaleResults(page);
-      await page.locator('page-search-results .rc-result').nth(index).locator('.rc-top').click();
-      await reportButton(page).waitFor();
-    },
-    tap: (page) => reportButton(page).click(),
+    ...tapOn(openOwnerListing, reportButton),
     content: `ion-modal ${element} .mf-send`,
     back: (page) => closeDialog(page, element),
     // The form asks the service nothing until it is sent.

@@ -1,18 +1,13 @@
 // A unit, from a card of a project's unit carousel (its own request) and from the saved units (none).
-import { fromSavedList } from '../screen-steps.mjs';
+import { fromSavedList, openProject, projectUnitCard } from '../screen-steps.mjs';
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
 export default [
   {
     name: 'project unit card → unit',
     module: 'src/pages/unit/unit.module.ts',
-    async before(page) {
-      await page.goto('/');
-      await page.locator('page-home').getByRole('button', { name: 'New Developments' }).click();
-      await page.locator('page-projects .projects-card').first().click();
-      await page.locator('page-project .project-units swiper-slide.swiper-slide-active .auto-carousel-slide').first().waitFor();
-    },
-    tap: (page) => page.locator('page-project .project-units swiper-slide.swiper-slide-active .auto-carousel-slide').first().click(),
+    before: openProject,
+    tap: (page) => projectUnitCard(page).click(),
     content: 'page-unit .unit-summary',
     complete: 'page-unit .dc-developer',
     requests: [{ path: /^\/developer-units\/details\/[^/]+$/, count: 1 }],
