@@ -3,6 +3,7 @@
 // 44 × 44 px and a focus order that follows the screen from top to bottom.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsDone } from './settled';
 
 /** The one accepted exception: the viewport forbids zoom, as the app's start-up asks. */
 const ACCEPTED_RULES = ['meta-viewport'];
@@ -10,27 +11,6 @@ const ACCEPTED_RULES = ['meta-viewport'];
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 export const MIN_TARGET = 44;
-
-const QUIET_FRAMES = 6;
-
-/**
- * True once `frames` frames in a row ran no transition: an overlay that is about to present has
- * not started its animation in the first frame after its content drew. Polled every frame.
- */
-function settledFrames(frames: number): boolean {
-  const w = window as unknown as { __a11yQuiet?: number };
-  // The document's list leaves out what runs in shadow roots: overlays opening, a tap's ripple.
-  const roots: (Document | ShadowRoot)[] = [document];
-  for (let i = 0; i < roots.length; i++) {
-    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-  }
-  const running = roots.some((root) => root.getAnimations()
-    .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
-  w.__a11yQuiet = running ? 0 : (w.__a11yQuiet ?? 0) + 1;
-  if (w.__a11yQuiet < frames) return false;
-  w.__a11yQuiet = 0;
-  return true;
-}
 
 /**
  * Touch targets smaller than `min` px and focus steps that go back up the screen, on the layer
@@ -118,7 +98,7 @@ function reachableLayers(): string[] {
  */
 export async function checkA11y(page: Page, state: string): Promise<void> {
   await test.step(`accessibility: ${state}`, async () => {
-    await page.waitForFunction(settledFrames, QUIET_FRAMES, { polling: 'raf' });
+    await animationsDone(page);
     const builder = new AxeBuilder({ page }).withTags(TAGS).disableRules(ACCEPTED_RULES);
     for (const id of await page.evaluate(reachableLayers)) builder.include(`#${id}`);
     const results = await builder.analyze();

@@ -2,6 +2,7 @@
 // and the phone services the web app hands to the device (tel:, sms:, wa.me, browser).
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault, RecordedRequest, RunningService } from '../sample-service/types';
+import { animationsDone } from './settled';
 
 export type { Fault, RecordedRequest };
 
@@ -142,6 +143,7 @@ const isPolicyLine = (line: string) => line.startsWith(POLICY_PREFIX) || line.in
 
 export { expect };
 export { checkA11y } from './a11y';
+export { animationsDone };
 
 /** Every request the page sent stayed on this machine. */
 export function trackOutsideRequests(page: Page): string[] {
@@ -158,11 +160,6 @@ export function trackOutsideRequests(page: Page): string[] {
  * A picture of the page for looking at, into this test's own folder of the run's results (so
  * workers never overwrite each other's), once no transition is running.
  */
-/** Every transition and entrance has ended (a dialog still coming in ignores Escape). */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
 export async function snap(page: Page, name: string): Promise<void> {
   await animationsDone(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
