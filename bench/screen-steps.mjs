@@ -1,6 +1,9 @@
 // Ways into the screens for the journeys of bench/screens: the steps before a timed tap.
 import { seedSavedMix } from './saved-mix.mjs';
 
+/** A screen's module by its segment ("search-results" → its source path, as the build's manifest names it). */
+export const moduleOf = (segment) => `src/pages/${segment}/${segment}.module.ts`;
+
 /** The home screen with its feed drawn and the loading indicator gone. */
 export async function openHome(page) {
   await page.goto('/');

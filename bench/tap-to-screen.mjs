@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { compressedSizes, firstScreenFiles, KB } from '../scripts/first-screen.mjs';
 import { browserArgs, phone } from './journeys.mjs';
 import { RequestRecorder } from './record.mjs';
+import { moduleOf } from './screen-steps.mjs';
 import { figure, format, missed, table } from './report.mjs';
 
 /** Lighthouse's mobile defaults: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, a processor 4× slower. */
@@ -94,8 +95,6 @@ function closureOf(manifest, key, files = new Set(), seen = new Set()) {
   for (const css of manifest[key].css ?? []) files.add(css);
   return files;
 }
-
-const moduleOf = (segment) => `src/pages/${segment}/${segment}.module.ts`;
 
 /**
  * The code a screen brings of its own: its module's files that neither the first screen nor the

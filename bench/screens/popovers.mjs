@@ -1,17 +1,17 @@
-// The "more" pop-overs of the screens that have one: no request, only their entries.
-import { closePopover, openProject, openProjectUnit, openProjects, tapOn } from '../screen-steps.mjs';
+// The "more" pop-overs of the screens that have one: no service request, only their entries.
+import { closePopover, moduleOf, NO_SERVICE_REQUEST, openProject, openProjectUnit, openProjects, tapOn } from '../screen-steps.mjs';
 import { openOwnerListing } from './listing.mjs';
 
 /** A journey from `screen`'s "more" button to the pop-over `segment`. */
 function popoverJourney({ name, segment, screen, before, needs }) {
   return {
     name,
-    module: `src/pages/${segment}/${segment}.module.ts`,
+    module: moduleOf(segment),
     needs,
     ...tapOn(before, (page) => page.locator(`${screen} .app-more`)),
     content: `ion-popover page-${segment} ion-item`,
     back: closePopover,
-    requests: [],
+    requests: NO_SERVICE_REQUEST,
   };
 }
 

@@ -1,6 +1,6 @@
 // The four save dialogs, each from its screen's Save: drawn from the record the screen holds, so the
 // only requests are the preview's picture.
-import { closeDialog, NO_SERVICE_REQUEST, openProject, openProjectUnit, openResults, tapOn } from '../screen-steps.mjs';
+import { closeDialog, moduleOf, NO_SERVICE_REQUEST, openProject, openProjectUnit, openResults, tapOn } from '../screen-steps.mjs';
 import { openOwnerListing } from './listing.mjs';
 
 /** A journey from the Save button of `screen` to the dialog `segment`. */
@@ -9,7 +9,7 @@ function saveJourney({ name, segment, screen, before, content, complete, needs }
   const element = `page-${segment}`;
   return {
     name,
-    module: `src/pages/${segment}/${segment}.module.ts`,
+    module: moduleOf(segment),
     needs,
     ...tapOn(before, save),
     content: `ion-modal ${element} ${content}`,
