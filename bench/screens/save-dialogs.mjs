@@ -50,7 +50,7 @@ export default [
   }),
   {
     name: 'result list "Save search" → save dialog',
-    module: 'src/pages/save-search/save-search.module.ts',
+    module: moduleOf('save-search'),
     ...tapOn((page) => openResults(page), (page) => page.locator('page-search-results').getByRole('button', { name: 'Save search' })),
     content: 'ion-modal page-save-search .ss-answers ion-button',
     // "No" closes it, writing nothing.
