@@ -58,6 +58,14 @@ export function shownText(root: Element): string {
   return [textOf(root), ...[...root.querySelectorAll('*')].flatMap((e) => SHOWN_ATTRIBUTES.map((a) => e.getAttribute(a) ?? ''))].join('|');
 }
 
+/** A picture address built from a missing or wrongly typed value. */
+export const STRAY_ADDRESS = /undefined|null|NaN|object/;
+
+/** The pictures under `root` whose address is missing, empty or built from a stray value. */
+export function strayPictureSources(root: ParentNode): (string | null)[] {
+  return [...root.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => !src || STRAY_ADDRESS.test(src));
+}
+
 /** The picture addresses under `root` (written or waiting in `data-src`). */
 export function pictureAddresses(root: ParentNode): string[] {
   return [...root.querySelectorAll('img')].map((img) => `${img.getAttribute('src') ?? ''} ${img.getAttribute('data-src') ?? ''}`);

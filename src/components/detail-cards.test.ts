@@ -2,7 +2,7 @@ import { html, render } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setupIonic } from '../app/ionic';
 import { defineContentElements } from '../app/ionic-content';
-import { ODD_VALUES, pictureAddresses, shownText, STRAY_TEXT } from '../app/testing';
+import { ODD_VALUES, pictureAddresses, shownText, STRAY_ADDRESS, STRAY_TEXT } from '../app/testing';
 import { imageStore } from '../providers/images';
 import type { Unit } from '../providers/records';
 import { counter, counterRow } from './counters';
@@ -34,6 +34,6 @@ describe('shared detail pieces', () => {
       ${unitCard(unit, 'font-icon')}`, host);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(shownText(host)).not.toMatch(STRAY_TEXT);
-    for (const address of pictureAddresses(host)) expect(address).not.toMatch(/undefined|NaN|object/);
+    for (const address of pictureAddresses(host)) expect(address).not.toMatch(STRAY_ADDRESS);
   });
 });

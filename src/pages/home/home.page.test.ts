@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, FakeLoading, FakeToasts } from '../../app/fakes';
 import { settings } from '../../app/settings';
-import { ODD_VALUES, shownText, STRAY_TEXT } from '../../app/testing';
+import { ODD_VALUES, shownText, STRAY_TEXT, strayPictureSources } from '../../app/testing';
 import { FetchHttpClient, HttpFailure, type HttpAnswer, type HttpClient, type HttpRequest } from '../../providers/http';
 import { placeholderImage } from '../../providers/images';
 import { bodyText } from '../../providers/home-feed';
@@ -179,7 +179,7 @@ describe('feed shapes', () => {
       expect(toasts.shown).toEqual([]);
       expect(sections(page).map((s) => slidesOf(s).length)).toEqual([2, 1, 1, 1]);
       expect(shownText(page)).not.toMatch(STRAY_TEXT);
-      for (const img of page.querySelectorAll('img')) expect(img.getAttribute('src')).not.toMatch(/undefined|null|NaN|object|^$/);
+      expect(strayPictureSources(page)).toEqual([]);
     },
   );
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../app/fakes';
 import type { ScreenModule } from '../../app/screens';
-import { ODD_VALUES, settled, shownText, STRAY_TEXT, textOf, textsOf } from '../../app/testing';
+import { ODD_VALUES, settled, shownText, STRAY_TEXT, strayPictureSources, textOf, textsOf } from '../../app/testing';
 import type { FakeKeyValueStore } from '../../platform/fakes';
 import type { SavedListPage } from './saved-list.page';
 import { SavedListingsPageModule, SavedProjectsPageModule, SavedSearchesPageModule, SavedUnitsPageModule } from './saved-lists.module';
@@ -130,7 +130,7 @@ describe('saved lists', () => {
         const { page } = await open(kind, entries);
         expect(count(page)).toBe('1');
         expect(shownText(page)).not.toMatch(STRAY_TEXT);
-        for (const img of page.querySelectorAll('img')) expect(img.getAttribute('src')).not.toMatch(/undefined|null|NaN|object|^$/);
+        expect(strayPictureSources(page)).toEqual([]);
         page.remove();
       }
     },

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupIonic } from '../../app/ionic';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { createFakeServices } from '../../app/fakes';
-import { allDrawn, ODD_VALUES, pictureAddresses, shownText, STRAY_TEXT } from '../../app/testing';
+import { allDrawn, ODD_VALUES, pictureAddresses, shownText, STRAY_ADDRESS, STRAY_TEXT } from '../../app/testing';
 import type { FakeDataService } from '../../providers/fake-data';
 import type { Listing, SearchAnswer, SearchQuery } from '../../providers/records';
 import { SearchResultsPageModule } from './search-results.module';
@@ -239,7 +239,7 @@ describe('the first page', () => {
     screen.pageendreached = true;
     await screen.updateComplete;
     expect(shownText(screen)).not.toMatch(STRAY_TEXT);
-    expect(pictureAddresses(screen)).not.toContainEqual(expect.stringMatching(/undefined|null|NaN|object/));
+    expect(pictureAddresses(screen)).not.toContainEqual(expect.stringMatching(STRAY_ADDRESS));
     expect(screen.querySelectorAll('.rc')).toHaveLength(4);
   });
 });
