@@ -44,11 +44,14 @@ export async function closePopover(page) {
   await page.locator('ion-popover').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The first card of the list of developments. */
+export const projectCard = (page) => page.locator('page-projects .projects-card').first();
+
 /** The list of developments from the home screen's "New Developments", its first card drawn. */
 export async function openProjects(page) {
   await page.goto('/');
   await page.locator('page-home').getByRole('button', { name: 'New Developments' }).click();
-  await page.locator('page-projects .projects-card').first().waitFor({ timeout: 30_000 });
+  await projectCard(page).waitFor({ timeout: 30_000 });
 }
 
 /** The first card of a project's unit carousels that is in view. */
@@ -57,7 +60,7 @@ export const projectUnitCard = (page) => page.locator('page-project .project-uni
 /** The first development's project screen, its unit carousels set up. */
 export async function openProject(page) {
   await openProjects(page);
-  await page.locator('page-projects .projects-card').first().click();
+  await projectCard(page).click();
   await projectUnitCard(page).waitFor({ timeout: 30_000 });
 }
 

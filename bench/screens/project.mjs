@@ -1,6 +1,6 @@
 // A project, from the list of developments (its own request, its photos and unit carousels) and
 // from the saved projects (no request).
-import { fromSavedList, openProjects } from '../screen-steps.mjs';
+import { fromSavedList, openProjects, projectCard } from '../screen-steps.mjs';
 
 /** @type {import('../screen-journey').ScreenJourney[]} */
 export default [
@@ -8,7 +8,7 @@ export default [
     name: 'project card → project',
     module: 'src/pages/project/project.module.ts',
     before: openProjects,
-    tap: (page) => page.locator('page-projects .projects-card').first().click(),
+    tap: (page) => projectCard(page).click(),
     content: 'page-project .dc-actions',
     // The carousels once Swiper has set them up.
     complete: 'page-project .project-units swiper-container',
