@@ -40,10 +40,12 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
   /** Whether the screen writes "Showing <its class>" to the console when first shown. */
   protected readonly namesItself: boolean = true;
   #shown = false;
+  #entering = false;
   #covered = false;
   #overlays = 0;
   #toldVisible: boolean | undefined;
   readonly #whenShown: (() => void)[] = [];
+  readonly #whenEntering: (() => void)[] = [];
   #stack: HTMLElement | undefined;
 
   constructor(params: P) {
@@ -51,6 +53,7 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
     this.params = params;
     // ion-nav fires these on the page element itself; overlays are told by the navigation.
     this.addEventListener('ionViewWillEnter', () => {
+      this.#markEntering();
       this.#covered = false;
       this.#tellVisibility();
       this.becameVisible();
@@ -108,10 +111,22 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
    * Resolves once the screen is in (its transition over) and the frame after is painted: the time
    * for work below the screen, which would otherwise hold up its first paint and its transition.
    */
-  protected async shownAndPainted(): Promise<void> {
-    if (!this.#shown) {
+  protected shownAndPainted(): Promise<void> {
+    return this.#thenPainted(() => this.#shown, this.#whenShown);
+  }
+
+  /**
+   * Resolves once the screen's transition has begun and a frame of it is painted: the time to
+   * build a record handed in whole, whose building before the first frame held the transition up.
+   */
+  protected transitionBegun(): Promise<void> {
+    return this.#thenPainted(() => this.#entering, this.#whenEntering);
+  }
+
+  async #thenPainted(done: () => boolean, waiting: (() => void)[]): Promise<void> {
+    if (!done()) {
       await new Promise<void>((resolve) => {
-        this.#whenShown.push(resolve);
+        waiting.push(resolve);
         setTimeout(() => !this.closed && resolve(), SHOWN_WITHIN_MS);
       });
     }
@@ -165,7 +180,14 @@ export abstract class Page<P extends object = NoParams> extends LitElement {
     await overlay?.dismiss(value, value === undefined ? 'cancel' : DONE);
   }
 
+  #markEntering(): void {
+    if (this.#entering) return;
+    this.#entering = true;
+    for (const resolve of this.#whenEntering.splice(0)) resolve();
+  }
+
   private markShown(): void {
+    this.#markEntering();
     if (this.#shown) return;
     this.#shown = true;
     for (const resolve of this.#whenShown.splice(0)) resolve();

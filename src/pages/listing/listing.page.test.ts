@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { settings } from '../../app/settings';
-import { allDrawn, settled, textOf } from '../../app/testing';
+import { allDrawn, framesUntil, settled, textOf } from '../../app/testing';
 import { advertiserFallback, asset, placeholderImage } from '../../providers/images';
 import type { Deferred } from '../../providers/fake-data';
 import type { Listing, MenuEvent } from '../../providers/records';
@@ -74,12 +74,18 @@ const photoSources = (screen: Element) => [...screen.querySelectorAll<HTMLImageE
 const title = (screen: Element) => textOf(q(screen, 'ion-title'));
 
 describe('opening', () => {
-  it('a record handed in whole draws its top at once, the details below the description once the screen is in', async () => {
+  it('a record handed in whole draws its top once the transition has begun, the details below the description once the screen is in', async () => {
     const s = createFakeServices();
     const screen = ListingPageModule.create(s, { listing: detail(), fromsaved: true }) as ListingPage;
     document.body.append(screen);
     await settled(screen);
-    for (const part of ['.listing-summary', '.listing-photo', '.listing-share', '.listing-description']) expect(q(screen, part), part).not.toBeNull();
+    const top = ['.listing-summary', '.listing-photo', '.listing-share', '.listing-description'];
+    expect(top.filter((part) => q(screen, part))).toEqual([]);
+    expect(title(screen)).toBe('Flat in Osu');
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await framesUntil(() => screen.first);
+    await settled(screen);
+    for (const part of top) expect(q(screen, part), part).not.toBeNull();
     for (const part of ['.listing-table', '.listing-owner', '.listing-report']) expect(q(screen, part), part).toBeNull();
     screen.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await allDrawn(screen);

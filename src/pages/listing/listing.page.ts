@@ -46,7 +46,7 @@ export class ListingPage extends Page<Params> {
     this.listing = params.listing;
     this.fromsaved = params.fromsaved === true;
     this.contact = new ContactActions(this, s, listingContact);
-    if (this.fromsaved) this.first = true;
+    if (this.fromsaved) void this.transitionBegun().then(() => (this.first = true));
     else void this.getListingInfo();
     void this.shownAndPainted().then(() => (this.drawnAll = true));
   }

@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { publicBase, settings } from '../../app/settings';
-import { allDrawn, settled, textOf, textsOf } from '../../app/testing';
+import { allDrawn, framesUntil, settled, textOf, textsOf } from '../../app/testing';
 import type { MenuEvent, Project, ProjectAnswer } from '../../providers/records';
 import { ProjectPageModule } from './project.module';
 import { NO_PROJECT, type ProjectPage } from './project.page';
@@ -189,10 +189,16 @@ describe('a saved project', () => {
     expect(button(screen, 'Share')).toBeDefined();
   });
 
-  it('draws its top at once and the carousels, details and developer once the screen is in and painted', async () => {
+  it('draws its header and cover at once, its top once the transition has begun, the carousels, details and developer once the screen is in and painted', async () => {
     const s = createFakeServices();
     const screen = ProjectPageModule.create(s, { project: stored(), fromsaved: true }) as ProjectPage;
     document.body.append(screen);
+    await settled(screen);
+    expect(textOf(screen.querySelector('ion-title'))).toContain('Project Profile');
+    expect(screen.querySelector('.cover-band')).not.toBeNull();
+    expect(screen.querySelector('.dc-actions')).toBeNull();
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await framesUntil(() => screen.first);
     await settled(screen);
     expect(screen.querySelector('.dc-actions')).not.toBeNull();
     expect(carousels(screen)).toEqual([]);

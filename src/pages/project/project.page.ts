@@ -67,8 +67,13 @@ export class ProjectPage extends Page<Params> {
     super(params);
     this.contact = new ContactActions(this, s, projectContact);
     this.fromsaved = params.fromsaved === true;
-    if (!this.fromsaved) this.project = asRecord<Project>(params.project) ?? {};
-    void this.load();
+    if (this.fromsaved) {
+      this.takeStored();
+      void this.transitionBegun().then(() => (this.first = true));
+    } else {
+      this.project = asRecord<Project>(params.project) ?? {};
+      void this.load();
+    }
     void loadSlider().then((parts) => (this.slider = parts), () => undefined);
     void this.shownAndPainted().then(() => (this.drawnAll = true));
   }
@@ -83,11 +88,16 @@ export class ProjectPage extends Page<Params> {
    */
   load(): Promise<void> {
     if (!this.fromsaved) return this.getProjectInfo(asRecord<Project>(this.params.project) ?? {});
+    this.takeStored();
+    this.first = true;
+    return Promise.resolve();
+  }
+
+  /** The saved record's project and unit lists, as stored. */
+  private takeStored(): void {
     const stored = asRecord<ProjectAnswer>(this.params.project);
     this.project = asRecord<Project>(stored?.project) ?? {};
     this.data = { ...this.data, ...Object.fromEntries(LISTS.map((list) => [list, stored?.[list]])) };
-    this.first = true;
-    return Promise.resolve();
   }
 
   /** Fetches `from`'s project; answers apply in the order they arrive, the first to end clears `busy`. */

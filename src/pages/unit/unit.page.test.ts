@@ -3,7 +3,7 @@ import { setupIonic } from '../../app/ionic';
 import { defineContentElements } from '../../app/ionic-content';
 import { createFakeServices, type FakeServices } from '../../app/fakes';
 import { publicBase, settings } from '../../app/settings';
-import { allDrawn, settled, textOf, textsOf } from '../../app/testing';
+import { allDrawn, framesUntil, settled, textOf, textsOf } from '../../app/testing';
 import type { MenuEvent, Unit, UnitAnswer } from '../../providers/records';
 import { UnitPageModule } from './unit.module';
 import { NO_UNIT, type UnitPage } from './unit.page';
@@ -136,10 +136,14 @@ describe('a saved unit', () => {
     expect(button(screen, 'Save')).toBeUndefined();
   });
 
-  it('draws its summary and photos at once, the rest once the screen is in and its top is painted', async () => {
+  it('draws its summary and photos once the transition has begun, the rest once the screen is in and its top is painted', async () => {
     const s = createFakeServices();
     const screen = UnitPageModule.create(s, { unit: answerOf(), fromsaved: true }) as UnitPage;
     document.body.append(screen);
+    await settled(screen);
+    expect(screen.querySelector('.unit-summary')).toBeNull();
+    screen.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await framesUntil(() => screen.first);
     await settled(screen);
     expect(screen.querySelector('.unit-summary')).not.toBeNull();
     expect(slides(screen)).toHaveLength(4);

@@ -48,7 +48,7 @@ export class UnitPage extends Page<Params> {
       const stored = asRecord<UnitAnswer>(params.unit);
       this.unit = asRecord<Unit>(stored?.unit) ?? {};
       this.data = { photos: stored?.photos, features: stored?.features };
-      this.first = true;
+      void this.transitionBegun().then(() => (this.first = true));
     } else {
       this.unit = asRecord<Unit>(params.unit) ?? {};
       void this.getUnitInfo();
